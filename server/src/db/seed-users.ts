@@ -1,0 +1,3 @@
+import type { Db } from './database.js';
+
+export async function seedUsers(_db: Db): Promise<void> {}

@@ -1,0 +1,19 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, guestToken, testServer } from './helpers.js';
+
+describe('envelope', () => {
+  let s: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => (s = await testServer()));
+  afterAll(() => s.close());
+
+  it('hands out guest sessions with usrid 0', async () => {
+    const res = await call(s.app, null, 'GET', 'getsessiontoken');
+    expect(res).toMatchObject({ success: 1, usrid: 0 });
+    expect(res.token).toMatch(/^[\w-]{40,}$/);
+  });
+
+  it('refuses endpoints that are not built yet', async () => {
+    const res = await call(s.app, await guestToken(s.app), 'GET', 'no-such-endpoint');
+    expect(res.success).toBe(0);
+  });
+});

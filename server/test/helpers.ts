@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type Server } from '../src/app.js';
+import { configFromEnv, type ServerConfig } from '../src/config.js';
+
+// A server on a fresh temporary database, closed and removed by `close`.
+export async function testServer(overrides: Partial<ServerConfig> = {}): Promise<Server & { close: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    dbFile: join(dir, 'shop.db'),
+    uploadDir: join(dir, 'uploads'),
+    wwwDir: join(dir, 'www-missing'),
+    logger: false,
+    ...overrides,
+  };
+  const server = await buildServer(config);
+  return {
+    ...server,
+    close: async () => {
+      await server.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function guestToken(app: FastifyInstance): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: '/mapi/getsessiontoken' });
+  return res.json().token;
+}
+
+// Sends a request as the session of `token` and gives back the parsed answer.
+export async function call(
+  app: FastifyInstance,
+  token: string | null,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+): Promise<any> {
+  const res = await app.inject({
+    method,
+    url: '/mapi/' + url,
+    headers: token ? { authorization: token } : {},
+    ...(body === undefined ? {} : { payload: body as object }),
+  });
+  return res.json();
+}

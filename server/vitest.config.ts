@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    root: 'server',
+    include: ['test/**/*.test.ts'],
+    pool: 'forks',
+  },
+});
