@@ -1,0 +1,11 @@
+const groups = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+
+// 150000 as "150.000"
+export function rupiah(amount: number): string {
+  return groups.format(amount);
+}
+
+// 150000 as "Rp 150.000"
+export function rp(amount: number): string {
+  return 'Rp ' + rupiah(amount);
+}
