@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from './context.js';
+import { registerOutboxAdmin } from './otp.js';
 
 // The shop admin's surface under /admin/, for demos and browser tests.
 // Every route needs the header `x-admin-token` equal to ADMIN_TOKEN.
@@ -19,6 +20,7 @@ export async function registerAdmin(app: FastifyInstance, ctx: Context): Promise
         if (!isAdmin(request, ctx.config.adminToken)) return reply.code(401).send({ success: 0, message: 'Akses ditolak' });
       });
       // Admin routes of each domain are registered here.
+      registerOutboxAdmin(admin, ctx);
     },
     { prefix: '/admin' },
   );

@@ -8,6 +8,8 @@ export interface ServerConfig {
   loginMode: 1 | 2;
   // Routes under /admin answer only with this token; empty turns the admin surface off.
   adminToken: string;
+  // Password of the demo users seeded into a new database.
+  demoPassword: string;
   logger: boolean;
 }
 
@@ -19,6 +21,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     wwwDir: resolve(env.WWW_DIR ?? 'www'),
     loginMode: env.LOGIN_MODE === '1' ? 1 : 2,
     adminToken: env.ADMIN_TOKEN ?? 'admin-demo-token',
+    demoPassword: env.DEMO_PASSWORD ?? 'rahasia123',
     logger: env.LOG !== 'off',
   };
 }

@@ -1,3 +1,20 @@
+import { configFromEnv } from '../config.js';
+import { hashSecret } from '../passwords.js';
 import type { Db } from './database.js';
 
-export async function seedUsers(_db: Db): Promise<void> {}
+// The demo shoppers; both log in with DEMO_PASSWORD.
+const demoUsers = [
+  { nama: 'Budi Santoso', email: 'budi@contoh.id', nohp: '081234567890', kelamin: '1', saldo: 250000, level: 2 },
+  { nama: 'Siti Rahmawati', email: 'siti@contoh.id', nohp: '081298765432', kelamin: '2', saldo: 0, level: 1 },
+];
+
+export async function seedUsers(db: Db): Promise<void> {
+  const { demoPassword } = configFromEnv();
+  const now = Date.now();
+  for (const user of demoUsers) {
+    await db
+      .insertInto('users')
+      .values({ ...user, password_hash: await hashSecret(demoPassword), created_at: now })
+      .execute();
+  }
+}

@@ -1,0 +1,86 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { Context } from './context.js';
+import type { Db } from './db/database.js';
+import { ok } from './envelope.js';
+import { checkSecret, hashSecret } from './passwords.js';
+
+export type OtpPurpose = 'login' | 'register';
+export type Channel = 'whatsapp' | 'email';
+
+const lifetimeMs = 5 * 60 * 1000;
+const maxWrongAttempts = 5;
+
+// Creates a six-digit code for the user and sends it by the outbox; answers the code's id.
+export async function issueCode(
+  db: Db,
+  log: FastifyBaseLogger,
+  to: { userId: number; purpose: OtpPurpose; channel: Channel; recipient: string },
+): Promise<number> {
+  const code = String(randomInt(100000, 1000000));
+  const codeHash = await hashSecret(code);
+  const now = Date.now();
+  const body = `Kode OTP Anda adalah ${code}. Berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.`;
+  const otpid = await db.transaction().execute(async (tx) => {
+    const row = await tx
+      .insertInto('otp_codes')
+      .values({ user_id: to.userId, purpose: to.purpose, code_hash: codeHash, expires_at: now + lifetimeMs, attempts: 0, used: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await tx
+      .insertInto('outbox')
+      .values({ channel: to.channel, recipient: to.recipient, body, created_at: now })
+      .execute();
+    return row.id;
+  });
+  log.info(`outbox ${to.channel} ${to.recipient}: ${body}`);
+  return otpid;
+}
+
+// The code as the app sends it: a number, or its digits as text.
+function codeText(otp: unknown): string | null {
+  if (typeof otp === 'number' && Number.isInteger(otp)) return String(otp);
+  if (typeof otp === 'string' && /^\d+$/.test(otp.trim())) return otp.trim();
+  return null;
+}
+
+function codeId(otpid: unknown): number | null {
+  const id = typeof otpid === 'string' ? Number(otpid.trim()) : otpid;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+// Checks a code against the live code `otpid`; answers its user's id when right.
+// Every try counts against the code before it is compared, so parallel guesses share the limit.
+export async function confirmCode(db: Db, purpose: OtpPurpose, otpid: unknown, otp: unknown): Promise<number | null> {
+  const id = codeId(otpid);
+  const code = codeText(otp);
+  if (id === null || code === null) return null;
+  const live = await db
+    .updateTable('otp_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', id)
+    .where('purpose', '=', purpose)
+    .where('used', '=', 0)
+    .where('attempts', '<', maxWrongAttempts)
+    .where('expires_at', '>', Date.now())
+    .returning(['user_id', 'code_hash'])
+    .executeTakeFirst();
+  if (!live || !(await checkSecret(code, live.code_hash))) return null;
+  const taken = await db
+    .updateTable('otp_codes')
+    .set({ used: 1 })
+    .where('id', '=', id)
+    .where('used', '=', 0)
+    .executeTakeFirst();
+  return taken.numUpdatedRows === 1n ? live.user_id : null;
+}
+
+// Admin: the messages sent, newest first, so demos and browser tests can read a code.
+export function registerOutboxAdmin(admin: FastifyInstance, { db }: Context): void {
+  admin.get<{ Querystring: { recipient?: unknown } }>('/outbox', async (request) => {
+    const { recipient } = request.query;
+    let query = db.selectFrom('outbox').select(['id', 'channel', 'recipient', 'body', 'created_at']);
+    if (typeof recipient === 'string' && recipient) query = query.where('recipient', '=', recipient);
+    return ok({ data: await query.orderBy('id', 'desc').limit(50).execute() });
+  });
+}

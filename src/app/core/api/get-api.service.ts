@@ -1,0 +1,63 @@
+import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { API_URL, APP_URL } from '../config';
+import { enc, HttpApi } from './http-api';
+import type { Answer } from './answer';
+
+type Id = string | number;
+
+@Injectable({ providedIn: 'root' })
+export class GetApiService extends HttpApi {
+  readonly APP_URL = APP_URL;
+  readonly API_URL = API_URL;
+
+  constructor(http: HttpClient) {
+    super(http);
+  }
+
+  getLogin(): Promise<Answer> { return this.get('loginmode'); }
+  getSlider(): Promise<Answer> { return this.get('slider'); }
+  getPromo(): Promise<Answer> { return this.get('promo'); }
+  getBlog(): Promise<Answer> { return this.get('blog'); }
+  getBlogSingle(id: Id): Promise<Answer> { return this.get('blogsingle/' + enc(id)); }
+  getTestimoni(): Promise<Answer> { return this.get('testimoni'); }
+  getKategori(): Promise<Answer> { return this.get('kategori'); }
+  getProduk(): Promise<Answer> { return this.get('produkterbaru'); }
+  getProdukDigital(): Promise<Answer> { return this.get('produkdigital'); }
+  getProdukPO(): Promise<Answer> { return this.get('produkpreorder'); }
+  getProdukKategori(catid: Id, page: number): Promise<Answer> {
+    return this.get('produk?catid=' + enc(catid) + '&page=' + enc(page));
+  }
+  cariProduk(cari: string, page: number): Promise<Answer> {
+    return this.post('cariproduk?page=' + enc(page), { cari });
+  }
+  getProdukSingle(pid: Id): Promise<Answer> { return this.get('produksingle?pid=' + enc(pid)); }
+  getSize(pid: Id, proid: Id): Promise<Answer> { return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid)); }
+  getReview(id: Id): Promise<Answer> { return this.get('getreview/' + enc(id)); }
+  getNotif(): Promise<Answer> { return this.get('notif'); }
+  getKeranjang(): Promise<Answer> { return this.get('keranjang'); }
+  getVoucher(digital: Id): Promise<Answer> { return this.get('getvoucher?digital=' + enc(digital)); }
+  getBayar(): Promise<Answer> { return this.get('bayarpesanan'); }
+  getBayarDigital(): Promise<Answer> { return this.get('bayarpesanandigital'); }
+  getBayarDetail(id: Id): Promise<Answer> { return this.get('pembayaran/' + enc(id)); }
+  getBayarSaldo(id: Id): Promise<Answer> { return this.get('bayarsaldo/' + enc(id)); }
+  getSaldo(): Promise<Answer> { return this.get('saldo'); }
+  pesananLoad(page: number, status: Id): Promise<Answer> {
+    return this.get('pesanan/?page=' + enc(page) + '&status=' + enc(status));
+  }
+  pesananSingle(id: Id): Promise<Answer> { return this.get('pesanansingle/' + enc(id)); }
+  lacakPaket(trx: Id): Promise<Answer> { return this.get('lacakiriman/?trx=' + enc(trx)); }
+  alamatLoad(page: number): Promise<Answer> { return this.get('alamat/?page=' + enc(page)); }
+  alamatSingle(id: Id, berat: Id): Promise<Answer> { return this.get('getalamat/' + enc(id) + '/' + enc(berat)); }
+  dropProv(): Promise<Answer> { return this.get('getprov'); }
+  dropKab(idprov: Id): Promise<Answer> { return this.get('getkab/' + enc(idprov)); }
+  dropKec(idkab: Id): Promise<Answer> { return this.get('getkec/' + enc(idkab)); }
+  rekeningLoad(page: number, perpage = 6): Promise<Answer> {
+    return this.get('rekening/?page=' + enc(page) + '&perpage=' + enc(perpage));
+  }
+  rekeningSingle(id: Id): Promise<Answer> { return this.get('getrekening/' + enc(id)); }
+  dropBank(): Promise<Answer> { return this.get('getbank'); }
+  profilLoad(): Promise<Answer> { return this.get('profil'); }
+  getChat(): Promise<Answer> { return this.get('chat'); }
+  wasapRotator(): Promise<Answer> { return this.get('getwhatsapp'); }
+}

@@ -1,0 +1,20 @@
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { API_URL } from '../config';
+import type { Answer } from './answer';
+
+// One request to API_URL + path; a refusal is an answer, a transport failure a rejection.
+export class HttpApi {
+  constructor(protected readonly http: HttpClient) {}
+
+  protected get(path: string): Promise<Answer> {
+    return firstValueFrom(this.http.get<Answer>(API_URL + path));
+  }
+
+  protected post(path: string, body: object): Promise<Answer> {
+    return firstValueFrom(this.http.post<Answer>(API_URL + path, body));
+  }
+}
+
+// Path segments and query values are encoded, so an id cannot change what a request asks for.
+export const enc = (value: string | number | boolean): string => encodeURIComponent(String(value));

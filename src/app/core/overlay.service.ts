@@ -1,0 +1,45 @@
+import { Injectable, type Type } from '@angular/core';
+import { ActionSheetController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
+
+export interface Loading {
+  dismiss(): Promise<unknown>;
+}
+
+export interface ModalResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+// Loading overlays, action sheets and modal sheets for pages, behind one small interface.
+@Injectable({ providedIn: 'root' })
+export class OverlayService {
+  constructor(
+    private readonly loadings: LoadingController,
+    private readonly sheets: ActionSheetController,
+    private readonly modals: ModalController,
+  ) {}
+
+  async loading(message: string): Promise<Loading> {
+    const overlay = await this.loadings.create({ message, spinner: 'crescent' });
+    await overlay.present();
+    return overlay;
+  }
+
+  async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.sheets.create({ header, buttons });
+    await sheet.present();
+  }
+
+  // Opens a modal sheet; resolves when it closes, with what it was closed with.
+  async modal<T = unknown>(component: Type<unknown>, props: Record<string, unknown> = {}, cssClass?: string): Promise<ModalResult<T>> {
+    const modal = await this.modals.create({ component, componentProps: props, cssClass });
+    await modal.present();
+    return modal.onDidDismiss<T>();
+  }
+
+  // Closes the top modal sheet (the one a sheet page lives in).
+  async closeModal(data?: unknown): Promise<void> {
+    await this.modals.dismiss(data).catch(() => undefined);
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackTargetService } from '../back-target.service';
+
+// Stands for a screen that is not built yet: its header title, and its back target when it has one.
+@Component({
+  selector: 'app-placeholder',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button [defaultHref]="back ?? '/tabs/tab1'"></ion-back-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding"></ion-content>
+  `,
+})
+export class PlaceholderPage implements OnDestroy {
+  readonly title: string;
+  readonly back: string | undefined;
+
+  constructor(route: ActivatedRoute, private readonly backTarget: BackTargetService) {
+    this.title = route.snapshot.data['title'] ?? '';
+    this.back = route.snapshot.data['back'];
+  }
+
+  ionViewWillEnter(): void {
+    if (this.back) this.backTarget.declare(this, this.back);
+  }
+
+  ionViewWillLeave(): void {
+    this.backTarget.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.backTarget.withdraw(this);
+  }
+}
