@@ -3,6 +3,7 @@ import type { Module } from './context.js';
 import { userOf } from './context.js';
 import type { Db } from './db/database.js';
 import { hashToken, newToken } from './auth.js';
+import { loginMode } from './settings.js';
 import { ok, refuse } from './envelope.js';
 import { checkSecret } from './passwords.js';
 import { confirmCode, issueCode } from './otp.js';
@@ -71,7 +72,8 @@ export async function startUserSession(db: Db, request: FastifyRequest, userId: 
   return ok({ token, ...record });
 }
 
-const session: Module = (app, { db, config }) => {
+const session: Module = (app, ctx) => {
+  const { db } = ctx;
   app.get('/getsessiontoken', async () => {
     const token = newToken();
     const now = Date.now();
@@ -82,10 +84,10 @@ const session: Module = (app, { db, config }) => {
     return ok({ token, usrid: 0 });
   });
 
-  app.get('/loginmode', async () => ok({ mode: config.loginMode }));
+  app.get('/loginmode', async () => ok({ mode: await loginMode(ctx) }));
 
   app.post<{ Body: Body | null }>('/login', async (request) => {
-    if (config.loginMode !== 2) return refuse('Login dengan password tidak tersedia, silahkan masuk dengan kode OTP');
+    if ((await loginMode(ctx)) !== 2) return refuse('Login dengan password tidak tersedia, silahkan masuk dengan kode OTP');
     const { email, password } = request.body ?? {};
     const found = await findUser(db, email);
     if (!found || typeof password !== 'string' || !(await checkSecret(password, found.user.password_hash))) {

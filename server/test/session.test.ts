@@ -1,0 +1,272 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { configFromEnv } from '../src/config.js';
+import { call, guestToken, testServer } from './helpers.js';
+
+type TestServer = Awaited<ReturnType<typeof testServer>>;
+
+const password = configFromEnv().demoPassword;
+const budi = { nama: 'Budi Santoso', email: 'budi@contoh.id', nohp: '081234567890', saldo: 250000, level: 2 };
+const wrongLogin = 'Email / no handphone atau password salah';
+
+describe('loginmode', () => {
+  it.each([1, 2] as const)('answers the configured mode %i', async (loginMode) => {
+    const s = await testServer({ loginMode });
+    try {
+      expect(await call(s.app, await guestToken(s.app), 'GET', 'loginmode')).toEqual({ success: 1, mode: loginMode });
+    } finally {
+      await s.close();
+    }
+  });
+
+  it.each([
+    ['1', 1],
+    ['2', 2],
+    [undefined, 2],
+  ])('reads LOGIN_MODE %s as mode %i', (value, mode) => {
+    expect(configFromEnv({ LOGIN_MODE: value }).loginMode).toBe(mode);
+  });
+
+  it('refuses a password login in one-time code mode', async () => {
+    const s = await testServer({ loginMode: 1 });
+    try {
+      const res = await call(s.app, await guestToken(s.app), 'POST', 'login', { email: budi.email, password });
+      expect(res.success).toBe(0);
+      expect(res.message).toEqual(expect.any(String));
+      expect(res.token).toBeUndefined();
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('follows the admin switch, which needs the admin token', async () => {
+    const s = await testServer({ loginMode: 2, adminToken: 'rahasia-admin' });
+    try {
+      const guest = await guestToken(s.app);
+      const switchTo = (mode: unknown, token: string) =>
+        s.app.inject({ method: 'POST', url: '/admin/loginmode', headers: { 'x-admin-token': token }, payload: { mode } });
+      expect((await switchTo(1, 'salah')).statusCode).toBe(401);
+      expect((await call(s.app, guest, 'GET', 'loginmode')).mode).toBe(2);
+      expect((await switchTo(3, 'rahasia-admin')).json().success).toBe(0);
+      expect((await switchTo(1, 'rahasia-admin')).json()).toEqual({ success: 1, mode: 1 });
+      expect((await call(s.app, guest, 'GET', 'loginmode')).mode).toBe(1);
+      const login = await call(s.app, guest, 'POST', 'login', { email: budi.email, password });
+      expect(login.success).toBe(0);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('session', () => {
+  let s: TestServer;
+  beforeAll(async () => (s = await testServer()));
+  afterAll(() => s.close());
+
+  const login = async (email: string, from: string | null = null) =>
+    call(s.app, from ?? (await guestToken(s.app)), 'POST', 'login', { email, password });
+
+  it.each(['budi@contoh.id', ' Budi@Contoh.ID ', '081234567890', '+62 812-3456-7890', '6281234567890'])(
+    'logs in %j with the password and answers the user record without mode',
+    async (email) => {
+      const res = await login(email);
+      expect(res).toEqual({ success: 1, token: expect.any(String), usrid: expect.any(Number), ...budi });
+      expect(await call(s.app, res.token, 'GET', 'userdetail')).toEqual({ success: 1, usrid: res.usrid, ...budi });
+    },
+  );
+
+  it.each([
+    ['a wrong password', { email: budi.email, password: 'salah123' }],
+    ['an unknown user', { email: 'tidakada@contoh.id', password }],
+    ['an unknown phone number', { email: '089999999999', password }],
+    ['a missing password', { email: budi.email }],
+    ['a password that is not text', { email: budi.email, password: 12345 }],
+    ['no body', undefined],
+  ])('refuses a login with %s', async (_case, body) => {
+    const guest = await guestToken(s.app);
+    expect(await call(s.app, guest, 'POST', 'login', body)).toEqual({ success: 0, message: wrongLogin });
+    expect(await call(s.app, guest, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+  });
+
+  it('replaces the old session by a new one on login', async () => {
+    const guest = await guestToken(s.app);
+    const first = await login(budi.email, guest);
+    expect(first.token).not.toBe(guest);
+    expect(await call(s.app, guest, 'GET', 'logout')).toMatchObject({ success: 0 });
+
+    const second = await login('siti@contoh.id', first.token);
+    expect(second).toMatchObject({ success: 1, nama: 'Siti Rahmawati', level: 1, saldo: 0 });
+    expect(await call(s.app, first.token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+    expect(await call(s.app, second.token, 'GET', 'userdetail')).toMatchObject({ success: 1, usrid: second.usrid });
+  });
+
+  it.each([
+    ['a guest session', async () => guestToken(s.app)],
+    ['an unknown token', async () => 'not-a-session'],
+    ['no session', async () => null],
+  ])('answers userdetail for %s as a guest record', async (_case, token) => {
+    const res = await call(s.app, await token(), 'GET', 'userdetail');
+    expect(res).toMatchObject({ success: 0, usrid: 0 });
+    expect(res.nama).toBeUndefined();
+  });
+
+  it('accepts the token after "Bearer "', async () => {
+    const { token } = await login(budi.email);
+    expect(await call(s.app, 'Bearer ' + token, 'GET', 'userdetail')).toMatchObject({ success: 1, nama: budi.nama });
+  });
+
+  it('ends the session on logout, once', async () => {
+    const { token } = await login(budi.email);
+    expect(await call(s.app, token, 'GET', 'logout')).toEqual({ success: 1 });
+    expect(await call(s.app, token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+    expect(await call(s.app, token, 'GET', 'logout')).toMatchObject({ success: 0 });
+    expect(await call(s.app, null, 'GET', 'logout')).toMatchObject({ success: 0 });
+  });
+
+  it('stores the push token on the session and keeps it across login', async () => {
+    const guest = await guestToken(s.app);
+    expect(await call(s.app, guest, 'POST', 'updatetoken', { token: 'push-abc' })).toEqual({ success: 1 });
+    const { token } = await login(budi.email, guest);
+    const rows = await s.db.selectFrom('sessions').select(['user_id', 'push_token']).where('push_token', '=', 'push-abc').execute();
+    expect(rows).toEqual([{ user_id: (await call(s.app, token, 'GET', 'userdetail')).usrid, push_token: 'push-abc' }]);
+  });
+
+  it.each([
+    ['without a session', null, { token: 'push-abc' }],
+    ['with an unknown session', 'not-a-session', { token: 'push-abc' }],
+    ['without a device token', 'guest', {}],
+  ])('refuses updatetoken %s', async (_case, token, body) => {
+    const t = token === 'guest' ? await guestToken(s.app) : token;
+    expect(await call(s.app, t, 'POST', 'updatetoken', body)).toMatchObject({ success: 0 });
+  });
+});
+
+describe('login by one-time code', () => {
+  let s: TestServer;
+  beforeAll(async () => (s = await testServer({ loginMode: 1 })));
+  afterAll(() => s.close());
+
+  // Requests a code for `email` and reads it back from the outbox, with the raw answer body.
+  async function requestCode(email: string, token: string) {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/mapi/loginotp',
+      headers: { authorization: token },
+      payload: { email, tipe: 'none' },
+    });
+    const sent = await s.db.selectFrom('outbox').selectAll().orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow();
+    const code = Number(/\b(\d{6})\b/.exec(sent.body)![1]);
+    return { answer: res.json(), raw: res.body, sent, code };
+  }
+  const confirm = (token: string, otpid: unknown, otp: unknown) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/mapi/loginotp',
+      headers: { authorization: token },
+      payload: { otp, otpid, tipe: 'confirm' },
+    });
+  const wrong = (code: number) => (code === 999999 ? 100000 : code + 1);
+
+  it.each([
+    ['081234567890', 'whatsapp', '081234567890'],
+    ['budi@contoh.id', 'email', 'budi@contoh.id'],
+  ])('sends a code for %s by %s, never in the answer', async (email, channel, recipient) => {
+    const guest = await guestToken(s.app);
+    const { answer, raw, sent, code } = await requestCode(email, guest);
+    expect(answer).toEqual({ success: 1, otpid: expect.any(Number) });
+    expect(sent).toMatchObject({ channel, recipient });
+    expect(code).toBeGreaterThanOrEqual(100000);
+    expect(code).toBeLessThanOrEqual(999999);
+    expect(raw).not.toContain(String(code));
+    const stored = await s.db.selectFrom('otp_codes').select('code_hash').where('id', '=', answer.otpid).executeTakeFirstOrThrow();
+    expect(stored.code_hash).not.toContain(String(code));
+
+    const wrongRes = await confirm(guest, answer.otpid, wrong(code));
+    expect(wrongRes.json()).toMatchObject({ success: 0, message: expect.any(String) });
+    const right = await confirm(guest, answer.otpid, code);
+    expect(right.body).not.toContain(String(code));
+    const session = right.json();
+    expect(session).toEqual({ success: 1, token: expect.any(String), usrid: expect.any(Number), ...budi });
+    expect(await call(s.app, session.token, 'GET', 'userdetail')).toMatchObject({ success: 1, nama: budi.nama });
+    expect(await call(s.app, guest, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+  });
+
+  it('accepts the code and its id as text, once only', async () => {
+    const guest = await guestToken(s.app);
+    const { answer, code } = await requestCode('siti@contoh.id', guest);
+    expect((await confirm(guest, String(answer.otpid), String(code))).json()).toMatchObject({ success: 1, nama: 'Siti Rahmawati' });
+    expect((await confirm(await guestToken(s.app), answer.otpid, code)).json()).toMatchObject({ success: 0 });
+  });
+
+  it('refuses an expired code', async () => {
+    const guest = await guestToken(s.app);
+    const { answer, code } = await requestCode(budi.email, guest);
+    await s.db.updateTable('otp_codes').set({ expires_at: Date.now() - 1 }).where('id', '=', answer.otpid).execute();
+    expect((await confirm(guest, answer.otpid, code)).json()).toMatchObject({ success: 0 });
+  });
+
+  it.each([
+    [4, 1],
+    [5, 0],
+  ])('after %i wrong codes the right one answers success %i', async (wrongTries, success) => {
+    const guest = await guestToken(s.app);
+    const { answer, code } = await requestCode(budi.email, guest);
+    for (let i = 0; i < wrongTries; i++) expect((await confirm(guest, answer.otpid, wrong(code))).json().success).toBe(0);
+    expect((await confirm(guest, answer.otpid, code)).json().success).toBe(success);
+  });
+
+  it('does not take a code for another code id', async () => {
+    const guest = await guestToken(s.app);
+    const first = await requestCode(budi.email, guest);
+    const second = await requestCode('siti@contoh.id', guest);
+    expect((await confirm(guest, first.answer.otpid, second.code)).json()).toMatchObject({ success: 0 });
+  });
+
+  it.each([
+    ['an unknown e-mail', { email: 'tidakada@contoh.id', tipe: 'none' }],
+    ['an empty address', { email: '', tipe: 'none' }],
+    ['a confirmation without a code', { otpid: 1, tipe: 'confirm' }],
+    ['a confirmation of an unknown code id', { otp: 123456, otpid: 999999, tipe: 'confirm' }],
+  ])('refuses %s', async (_case, body) => {
+    const before = await s.db.selectFrom('outbox').select('id').execute();
+    const res = await call(s.app, await guestToken(s.app), 'POST', 'loginotp', body);
+    expect(res).toMatchObject({ success: 0, message: expect.any(String) });
+    expect(res.token).toBeUndefined();
+    expect(await s.db.selectFrom('outbox').select('id').execute()).toHaveLength(before.length);
+  });
+});
+
+describe('admin outbox', () => {
+  let s: TestServer;
+  beforeAll(async () => (s = await testServer({ adminToken: 'rahasia-admin' })));
+  afterAll(() => s.close());
+
+  const outbox = (headers: Record<string, string>, query = '') =>
+    s.app.inject({ method: 'GET', url: '/admin/outbox' + query, headers });
+
+  it.each([
+    ['without a token', {}],
+    ['with a wrong token', { 'x-admin-token': 'admin-demo-token' }],
+  ])('refuses %s', async (_case, headers) => {
+    const res = await outbox(headers);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ success: 0 });
+  });
+
+  it('lists the messages of a recipient, newest first', async () => {
+    const guest = await guestToken(s.app);
+    for (const email of ['081234567890', 'siti@contoh.id', '081234567890']) {
+      await call(s.app, guest, 'POST', 'loginotp', { email, tipe: 'none' });
+    }
+    const res = (await outbox({ 'x-admin-token': 'rahasia-admin' }, '?recipient=081234567890')).json();
+    expect(res.success).toBe(1);
+    expect(res.data).toHaveLength(2);
+    expect(res.data[0].id).toBeGreaterThan(res.data[1].id);
+    expect(res.data[0]).toEqual({
+      id: expect.any(Number),
+      channel: 'whatsapp',
+      recipient: '081234567890',
+      body: expect.stringMatching(/\b\d{6}\b/),
+      created_at: expect.any(Number),
+    });
+  });
+});
