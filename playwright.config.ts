@@ -1,14 +1,8 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = process.env.E2E_PORT || '8765';
 const baseURL = `http://localhost:${port}/`;
-
-// Chromium from the operating system: CHROMIUM_PATH, or the first chromium on PATH.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 export default defineConfig({
   testDir: 'e2e',

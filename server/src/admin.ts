@@ -2,6 +2,8 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from './context.js';
 import { registerOutboxAdmin } from './otp.js';
+import { chatAdmin } from './chat.js';
+import { settingsAdmin } from './settings.js';
 
 // The shop admin's surface under /admin/, for demos and browser tests.
 // Every route needs the header `x-admin-token` equal to ADMIN_TOKEN.
@@ -21,6 +23,8 @@ export async function registerAdmin(app: FastifyInstance, ctx: Context): Promise
       });
       // Admin routes of each domain are registered here.
       registerOutboxAdmin(admin, ctx);
+      settingsAdmin(admin, ctx);
+      await chatAdmin(admin, ctx);
     },
     { prefix: '/admin' },
   );

@@ -9,10 +9,13 @@ import type { Context, Module } from './context.js';
 import { registerSessionLookup } from './auth.js';
 import { refuse } from './envelope.js';
 import session from './session.js';
+import cart from './cart.js';
+import chat from './chat.js';
+import notif from './notif.js';
 import { registerAdmin } from './admin.js';
 
 // The API modules, each answering its own endpoints under /mapi/.
-const modules: Module[] = [session];
+const modules: Module[] = [session, cart, chat, notif];
 
 export interface Server {
   app: FastifyInstance;

@@ -1,43 +1,18 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database.js';
 import type { VariantLinesTable } from './db/schema.js';
-import { userOf, type Module } from './context.js';
+import type { Module } from './context.js';
+import { fieldsOf, forUser, LOGIN_FIRST, wholeNumber, type Fields } from './request.js';
 import { ok, refuse, type Answer } from './envelope.js';
 import { rp, rupiah } from './money.js';
 import { absoluteUrl } from './urls.js';
 
-export const LOGIN_FIRST = 'Silahkan login terlebih dahulu';
 const NO_PRODUCT = 'Produk tidak ditemukan';
 const CHOOSE_VARIANT = 'Silahkan pilih varian produk terlebih dahulu';
 const NO_VARIANT = 'Varian produk tidak ditemukan';
 const BAD_QUANTITY = 'Jumlah barang tidak valid';
 const NOT_IN_CART = 'Produk tidak ditemukan di keranjang';
-
-export type Fields = Record<string, unknown>;
-
-// The JSON object body of a request; anything else counts as no fields.
-export function fieldsOf(request: FastifyRequest): Fields {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
-}
-
-// A whole number ≥ 0 sent as a number or as digits, else null.
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
-// Runs `handler` for a logged-in user; guests get the login refusal with `extra` fields beside it.
-export function forUser(
-  handler: (request: FastifyRequest, userId: number) => Promise<Answer>,
-  extra: Fields = {},
-): (request: FastifyRequest) => Promise<Answer> {
-  return async (request) => {
-    const userId = userOf(request);
-    return userId === null ? refuse(LOGIN_FIRST, extra) : handler(request, userId);
-  };
-}
 
 // The address of a product's first picture, as a scalar subquery on `productId` (a column reference).
 export function firstPhoto(productId: string) {
@@ -58,7 +33,7 @@ function stockShortfall(stok: number, wanted: number): string | null {
 type LineChoice = { lineId: number | null; stok: number } | { msg: string };
 
 // Which variant line the add-to-cart form names, checked against the product's own lines.
-function chooseLine(produkStok: number, lines: Pick<VariantLinesTable, 'id' | 'variant_id' | 'stok'>[], form: Fields): LineChoice {
+function chooseLine(produkStok: number, lines: Pick<Selectable<VariantLinesTable>, 'id' | 'variant_id' | 'stok'>[], form: Fields): LineChoice {
   const variasi = wholeNumber(form.variasi ?? 0);
   const warna = wholeNumber(form.warna ?? 0);
   const size = wholeNumber(form.size ?? 0);

@@ -159,6 +159,11 @@ export interface WhatsappNumbersTable {
   dipakai: number; // how often it was handed out, for the rotation
 }
 
+export interface SettingsTable {
+  key: string;
+  value: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -177,4 +182,5 @@ export interface Database {
   cart_lines: CartLinesTable;
   chat_messages: ChatMessagesTable;
   whatsapp_numbers: WhatsappNumbersTable;
+  settings: SettingsTable;
 }

@@ -2,10 +2,12 @@ import type { Migration } from 'kysely';
 import * as session from './001_session.js';
 import * as catalogue from './002_catalogue.js';
 import * as cartChat from './003_cart_chat.js';
+import * as settings from './004_settings.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
   '001_session': session,
   '002_catalogue': catalogue,
   '003_cart_chat': cartChat,
+  '004_settings': settings,
 };
