@@ -113,8 +113,12 @@ try {
   ]);
   await browser.close();
 
-  const first = (await api('produkterbaru')).result?.[0];
-  if (first) await api('tambahkeranjang', { token: budi.token, body: { idproduk: first.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' } });
+  // A few lines in the cart: products without variants from the first page.
+  for (const p of (await api('produk?catid=0&page=1')).result ?? []) {
+    const detail = await api('produksingle?pid=' + p.id);
+    if (Number(detail.variasiproduk) === 0 && detail.stok > 0)
+      await api('tambahkeranjang', { token: budi.token, body: { idproduk: p.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' } });
+  }
   const targets = [
     ['getsessiontoken', 'getsessiontoken', {}],
     ['notif', 'notif', { headers: { authorization: guest.token } }],

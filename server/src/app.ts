@@ -12,10 +12,12 @@ import session from './session.js';
 import cart from './cart.js';
 import chat from './chat.js';
 import notif from './notif.js';
+import catalogue from './catalogue.js';
+import { registerPictures } from './pictures.js';
 import { registerAdmin } from './admin.js';
 
 // The API modules, each answering its own endpoints under /mapi/.
-const modules: Module[] = [session, cart, chat, notif];
+const modules: Module[] = [session, catalogue, cart, chat, notif];
 
 export interface Server {
   app: FastifyInstance;
@@ -41,6 +43,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   );
 
   await registerAdmin(app, ctx);
+  await registerPictures(app);
 
   mkdirSync(config.uploadDir, { recursive: true });
   await app.register(fastifyStatic, {

@@ -1,6 +1,6 @@
 import type { Module } from './context.js';
 import { ok, refuse } from './envelope.js';
-import { positiveNumber } from './catalogue-params.js';
+import { positiveNumber } from './request.js';
 import { absoluteUrl } from './urls.js';
 
 // The shop window's content: banners, promotions, testimonials, articles and categories.

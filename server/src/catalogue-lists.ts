@@ -3,7 +3,7 @@ import { expressionBuilder, sql, type Expression, type SqlBool } from 'kysely';
 import type { Context, Module } from './context.js';
 import type { ProductsTable } from './db/schema.js';
 import { ok, refuse, type Answer } from './envelope.js';
-import { positiveNumber, wholeNumber } from './catalogue-params.js';
+import { positiveNumber, wholeNumber } from './request.js';
 import { productSummary, summaryQuery } from './catalogue-summary.js';
 
 const perPage = 10;
@@ -50,9 +50,13 @@ async function productPage(
 const badRequest = 'Permintaan tidak valid';
 
 const lists: Module = (app, ctx) => {
-  const rows = (filter?: Expression<SqlBool>) => async (request: FastifyRequest) => {
-    const found = await summaryQuery(ctx.db, filter).limit(perPage).execute();
-    return ok({ result: found.map((row) => productSummary(request, row)) });
+  // The home screen's rows: the same query every time, compiled once.
+  const rows = (filter?: Expression<SqlBool>) => {
+    const query = summaryQuery(ctx.db, filter).limit(perPage).compile();
+    return async (request: FastifyRequest) => {
+      const found = await ctx.db.executeQuery(query);
+      return ok({ result: found.rows.map((row) => productSummary(request, row)) });
+    };
   };
   app.get('/produkterbaru', rows());
   app.get('/produkdigital', rows(products('p.digital', '=', 1)));

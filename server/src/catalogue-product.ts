@@ -2,7 +2,7 @@ import type { Module } from './context.js';
 import { ok, refuse } from './envelope.js';
 import { rp } from './money.js';
 import { absoluteUrl } from './urls.js';
-import { positiveNumber } from './catalogue-params.js';
+import { positiveNumber } from './request.js';
 import { normalPrice, rating } from './catalogue-summary.js';
 
 // One product with everything its page and the add-to-cart sheet show, and the lines of a variant.

@@ -112,8 +112,8 @@ export function drawPicture(kind: PictureKind, name: string): string {
   const view = Number(viewText ?? 1);
   const seed = hash(subject);
   const hue = (seed + view * 47) % 360;
-  const light = `hsl(${hue} 72% 58%)`;
-  const dark = `hsl(${(hue + 32) % 360} 68% 38%)`;
+  const light = `hsl(${hue} 70% 50%)`;
+  const dark = `hsl(${(hue + 32) % 360} 70% 33%)`;
   const icon = icons[(seed + view) % icons.length];
   const words = titleWords(subject);
   const parts: string[] = [
@@ -133,7 +133,7 @@ export function drawPicture(kind: PictureKind, name: string): string {
     const size = h * 0.55;
     parts.push(
       `<g transform="translate(${w * 0.62} ${(h - size) / 2}) scale(${size / 100})" opacity=".95">${icon('#fff', dark)}</g>`,
-      textBlock(wrap(words, 18, 3), w * 0.07, h * 0.3, h * 0.1, 'start'),
+      textBlock(wrap(words, 20, 4), w * 0.07, h * 0.26, h * 0.09, 'start'),
     );
     if (button)
       parts.push(

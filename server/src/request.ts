@@ -29,3 +29,8 @@ export function forUser(
   };
 }
 
+
+export function positiveNumber(value: unknown): number | null {
+  const n = wholeNumber(value);
+  return n !== null && n > 0 ? n : null;
+}

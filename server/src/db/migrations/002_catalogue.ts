@@ -31,7 +31,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('foto', 'text', (c) => c.notNull())
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
-  await db.schema.createIndex('product_photos_product').on('product_photos').column('product_id').execute();
+  await db.schema.createIndex('product_photos_product').on('product_photos').columns(['product_id', 'urutan']).execute();
   await id(db.schema.createTable('product_variants'))
     .addColumn('product_id', 'integer', (c) => c.notNull())
     .addColumn('nama', 'text', (c) => c.notNull())
