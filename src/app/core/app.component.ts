@@ -1,9 +1,51 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { Component, Inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { AuthService } from './auth.service';
+import { BackButtonService } from './back-button.service';
+import { NavService } from './nav.service';
+import { PUSH, DEVICE, type DevicePort, type PushNotice, type PushPort } from './platform/ports';
+import { pushTarget, routePaths } from './push-route';
+import { routes } from './app.routes';
+
+const appPaths = routePaths(routes);
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
 })
-export class AppComponent {}
+export class AppComponent {
+  // AuthService is injected so the session is being loaded before the first guard runs.
+  constructor(
+    _auth: AuthService,
+    platform: Platform,
+    backButton: BackButtonService,
+    private readonly nav: NavService,
+    @Inject(DEVICE) private readonly device: DevicePort,
+    @Inject(PUSH) private readonly push: PushPort,
+  ) {
+    backButton.listen();
+    void platform.ready().then(() => this.prepare());
+  }
+
+  private prepare(): void {
+    this.device.prepare().catch((error) => console.error('device', error));
+    this.push
+      .getToken()
+      .then((token) => console.log('push token', token === null ? 'none' : token.slice(0, 8) + '…'))
+      .catch((error) => console.error('push token', error));
+    this.push.onNotification((notice) => this.onNotification(notice));
+    this.push
+      .permission()
+      .then((state) => console.log('push permission', state))
+      .catch((error) => console.error('push permission', error));
+  }
+
+  // Only a tapped notification acts, and only when it names a screen of the app.
+  private onNotification(notice: PushNotice): void {
+    if (!notice.wasTapped) return;
+    const target = pushTarget(notice.page, appPaths);
+    if (target !== null) void this.nav.forward(target);
+    else console.warn('push page ignored', notice.page);
+  }
+}

@@ -12,17 +12,23 @@ const todo = (path: string, title: string, guarded: boolean, back?: string) => (
 });
 
 export const routes: Routes = [
+  // The tab shell lives under "tabs" so that Ionic's tabs keep one stack per tab ("/tabs/" + tab).
   {
     path: '',
     canActivate: [TokenGuard],
-    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
-      { path: 'tabs', redirectTo: '/tabs/tab1', pathMatch: 'full' },
-      { path: 'tabs/tab1', loadComponent: () => import('../catalogue/tab1/tab1.page').then((m) => m.Tab1Page) },
-      { path: 'tabs/tab2', loadComponent: () => import('../cart/tab2/tab2.page').then((m) => m.Tab2Page) },
-      todo('tabs/tab3', 'Transaksi Anda', false),
-      todo('tabs/tab4', 'Profil', false),
+      {
+        path: 'tabs',
+        loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+        children: [
+          { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+          { path: 'tab1', loadComponent: () => import('../catalogue/tab1/tab1.page').then((m) => m.Tab1Page) },
+          { path: 'tab2', loadComponent: () => import('../cart/tab2/tab2.page').then((m) => m.Tab2Page) },
+          todo('tab3', 'Transaksi Anda', false),
+          todo('tab4', 'Profil', false),
+        ],
+      },
     ],
   },
   { path: 'login', loadComponent: () => import('../account/login/login.page').then((m) => m.LoginPage) },

@@ -1,9 +1,111 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { Answer } from '../../core/api/answer';
+import { succeeded } from '../../core/api/answer';
+import { failureText } from '../../core/api/failure-text';
+import { GetApiService } from '../../core/api/get-api.service';
+import { AuthService } from '../../core/auth.service';
+import { AlertService } from '../../core/alert.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
 
+// Turns a guest session into a user's session, by one-time code (mode 1) or password (mode 2).
 @Component({
   selector: 'app-login',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  mode = 1;
+  otp = false;
+  otpid: unknown = 0;
+  kodeotp: number | null = null;
+  email = '';
+  password = '';
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly auth: AuthService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+  ) {}
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      const answer = await this.getApi.getLogin();
+      if (succeeded(answer)) this.mode = Number(answer['mode']);
+    } catch {
+      // the mode stays as it was
+    }
+  }
+
+  // "Login": password login in mode 2, a one-time code request otherwise.
+  async login(): Promise<void> {
+    if (this.mode === 2) {
+      const answer = await this.send(() => this.auth.login(this.email, this.password));
+      if (answer === null) return;
+      if (succeeded(answer)) await this.welcome(answer);
+      else await this.alert.presentAlert('gagal masuk', answer['message']);
+      return;
+    }
+    const answer = await this.send(() => this.auth.loginOTP(this.email));
+    if (answer === null) return;
+    if (succeeded(answer)) {
+      this.otpid = answer['otpid'];
+      this.otp = true;
+    } else {
+      await this.alert.presentAlert('gagal masuk', 'silahkan cek kembali nomor whatsapp atau email Anda');
+    }
+  }
+
+  // "Lanjutkan": confirms the code typed by the user; on a wrong code the code step stays.
+  async lanjutkan(): Promise<void> {
+    const answer = await this.send(() => this.auth.postOTP(this.kodeotp, this.otpid));
+    if (answer === null) return;
+    if (succeeded(answer)) await this.welcome(answer);
+    else
+      await this.alert.presentAlert(
+        'Kode OTP Salah',
+        'silahkan cek kembali kode OTP terbaru yang sudah kami kirim ke whatsapp atau email Anda',
+      );
+  }
+
+  signup(): void {
+    void this.nav.forward('/signup');
+  }
+
+  lupaPassword(): void {
+    void this.nav.forward('/lupapassword');
+  }
+
+  private async welcome(answer: Answer): Promise<void> {
+    await this.alert.presentToast('Selamat datang kembali ' + answer['nama']);
+    await this.nav.root('/');
+  }
+
+  // The answer under the loading overlay; null after a transport failure, which is told as a toast.
+  private async send(call: () => Promise<Answer>): Promise<Answer | null> {
+    const loading = await this.overlay.loading('Tunggu sebentar...');
+    let answer: Answer;
+    try {
+      answer = await call();
+    } catch (error) {
+      await loading.dismiss();
+      await this.alert.presentToast(failureText(error));
+      return null;
+    }
+    await loading.dismiss();
+    return answer;
+  }
+}

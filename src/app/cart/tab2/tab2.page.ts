@@ -1,9 +1,181 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, remove, trashOutline } from 'ionicons/icons';
+import { succeeded, type Answer } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AlertService } from '../../core/alert.service';
+import { EventsService } from '../../core/events.service';
+import { LoginPromptService } from '../../core/login-prompt.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
 
+type Id = number | string;
+
+export interface CartLine {
+  id: Id;
+  idproduk: Id;
+  foto: string;
+  nama: string;
+  variasi: string;
+  harga: string;
+  stok: number | string;
+  jumlah: number | string;
+  keterangan: string;
+}
+
+const LOAD_OVERLAY_MS = 1000;
+
+function linesOf(answer: Answer, field: string): CartLine[] {
+  return Array.isArray(answer[field]) ? (answer[field] as CartLine[]) : [];
+}
+
+// The cart tab: physical and digital lines, each group with its total and checkout.
 @Component({
   selector: 'app-tab2',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  templateUrl: './tab2.page.html',
+  styleUrl: './tab2.page.scss',
 })
-export class Tab2Page {}
+export class Tab2Page {
+  items: CartLine[] = [];
+  digital: CartLine[] = [];
+  total: number | string = '0';
+  totaldigital: number | string = '0';
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly events: EventsService,
+    private readonly nav: NavService,
+    private readonly loginPrompt: LoginPromptService,
+  ) {
+    addIcons({ add, remove, trashOutline });
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0 && this.digital.length === 0;
+  }
+
+  get hasBothGroups(): boolean {
+    return this.items.length > 0 && this.digital.length > 0;
+  }
+
+  outOfStock(line: CartLine): boolean {
+    return Number(line.jumlah) > Number(line.stok);
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.showCart();
+  }
+
+  // The showing steps: a guest is asked to log in, a user gets the cart loaded.
+  async showCart(): Promise<void> {
+    if (await this.loginPrompt.check()) await this.keranjangBelanja();
+  }
+
+  async keranjangBelanja(): Promise<void> {
+    const loading = await this.overlay.loading('Loading...');
+    let answer: Answer;
+    try {
+      answer = await this.getApi.getKeranjang();
+    } catch {
+      await loading.dismiss();
+      return;
+    }
+    setTimeout(() => void loading.dismiss(), LOAD_OVERLAY_MS);
+    if (succeeded(answer)) {
+      this.items = linesOf(answer, 'fisik');
+      this.digital = linesOf(answer, 'digital');
+      this.total = answer['totalfisik'];
+      this.totaldigital = answer['totaldigital'];
+    } else {
+      this.items = [];
+      this.digital = [];
+      this.total = '0';
+      this.totaldigital = '0';
+    }
+  }
+
+  tambah(index: number): Promise<void> {
+    return this.changeQuantity(this.items[index], 1);
+  }
+
+  kurang(index: number): Promise<void> {
+    return this.changeQuantity(this.items[index], -1);
+  }
+
+  tambahDigital(index: number): Promise<void> {
+    return this.changeQuantity(this.digital[index], 1);
+  }
+
+  kurangDigital(index: number): Promise<void> {
+    return this.changeQuantity(this.digital[index], -1);
+  }
+
+  async hapusKeranjang(id: Id): Promise<void> {
+    const answer = await this.alert.konfirmasi('Yakin menghapus?', 'Produk akan dihapus dari keranjang belanja Anda');
+    if (answer.data === true) await this.hapusSekarang(id);
+  }
+
+  async hapusSekarang(id: Id): Promise<void> {
+    const loading = await this.overlay.loading('Menghapus produk...');
+    try {
+      await this.postApi.hapusKeranjang(id);
+    } catch {
+      return;
+    } finally {
+      await loading.dismiss();
+    }
+    await this.showCart();
+    this.events.publishData('keranjang');
+  }
+
+  checkout(url: '/cekout' | '/cekoutdigital'): Promise<boolean> {
+    return this.nav.forward(url);
+  }
+
+  openProduct(line: CartLine): Promise<boolean> {
+    return this.nav.forward('/produks/' + line.idproduk);
+  }
+
+  // One step up or down; a line at 1 stepping down is removed after the confirmation instead.
+  private async changeQuantity(line: CartLine, step: 1 | -1): Promise<void> {
+    const loading = await this.overlay.loading('Mengupdate keranjang...');
+    const jumlah = Number(line.jumlah) + step;
+    if (step < 0 && !(jumlah > 0)) {
+      await loading.dismiss();
+      await this.hapusKeranjang(line.id);
+      return;
+    }
+    let answer: Answer;
+    try {
+      answer = await this.postApi.updateKeranjang({ update: line.id, jumlah });
+    } catch {
+      return;
+    } finally {
+      await loading.dismiss();
+    }
+    if (succeeded(answer)) {
+      line.jumlah = jumlah;
+    } else {
+      line.jumlah = answer['stok'];
+      await this.alert.presentAlert('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa ' + answer['stok'] + 'pcs saja');
+    }
+    await this.showCart();
+    this.events.publishData('keranjang');
+  }
+}

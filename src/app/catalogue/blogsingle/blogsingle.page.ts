@@ -1,9 +1,46 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { GetApiService } from '../../core/api/get-api.service';
+import { OverlayService } from '../../core/overlay.service';
 
+// One article of the shop's blog; its HTML goes through Angular's sanitizer.
 @Component({
   selector: 'app-blogsingle',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  templateUrl: './blogsingle.page.html',
+  styleUrl: './blogsingle.page.scss',
 })
-export class BlogsinglePage {}
+export class BlogsinglePage {
+  id = '';
+  title = '';
+  tgl = '';
+  img = '';
+  konten = '';
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly route: ActivatedRoute,
+    private readonly overlay: OverlayService,
+  ) {}
+
+  ionViewWillEnter(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const overlay = this.overlay.loading('Memuat Produk...');
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    try {
+      const article = (await this.getApi.getBlogSingle(this.id))['result'] ?? {};
+      this.title = article.judul ?? '';
+      this.tgl = article.tgl ?? '';
+      this.img = article.foto ?? '';
+      this.konten = article.konten ?? '';
+    } catch {
+      // no answer: the screen stays as it is
+    } finally {
+      void overlay.then((loading) => loading.dismiss());
+    }
+  }
+}

@@ -1,9 +1,150 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, Input, OnInit } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { succeeded, type Answer } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AlertService } from '../../core/alert.service';
+import { EventsService } from '../../core/events.service';
+import { OverlayService } from '../../core/overlay.service';
+import { listOf, numberOf, textOf, type ProductVariant } from '../produks/product-detail';
 
+type Id = number | string;
+
+interface ProductSize {
+  id: Id;
+  nama: string;
+  stok: number | string;
+}
+
+// Numeric value of a quantity field; an emptied field counts as 0.
+function quantity(value: unknown): number {
+  return Number(value) || 0;
+}
+
+// The sheet through which a product enters the cart: variant, sub-variant, quantity and note.
 @Component({
   selector: 'app-tambahkeranjang',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, IonIcon],
+  templateUrl: './tambahkeranjang.page.html',
+  styleUrl: './tambahkeranjang.page.scss',
 })
-export class TambahkeranjangPage {}
+export class TambahkeranjangPage implements OnInit {
+  @Input() id: Id | undefined;
+
+  idproduk: Id = '';
+  title = '';
+  warnas: ProductVariant[] = [];
+  variasea = 0;
+  variasi = '';
+  subvariasi = '';
+  sizes: ProductSize[] = [];
+
+  readonly form = new FormGroup({
+    idproduk: new FormControl<Id>('', { nonNullable: true, validators: Validators.required }),
+    warna: new FormControl<Id>('0', { nonNullable: true, validators: Validators.required }),
+    size: new FormControl<Id>('0', { nonNullable: true, validators: Validators.required }),
+    variasi: new FormControl<Id>('0', { nonNullable: true, validators: Validators.required }),
+    jumlah: new FormControl<number | string | null>(1, Validators.required),
+    keterangan: new FormControl('', { nonNullable: true }),
+  });
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly events: EventsService,
+  ) {
+    addIcons({ add, remove });
+  }
+
+  ngOnInit(): void {
+    this.idproduk = this.id ?? '';
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const reading = this.getApi.getProdukSingle(this.idproduk);
+    this.form.patchValue({ idproduk: this.idproduk });
+    let product: Answer;
+    try {
+      product = await reading;
+    } catch {
+      return;
+    }
+    this.title = textOf(product, 'nama');
+    this.warnas = listOf<ProductVariant>(product, 'warna');
+    this.variasea = numberOf(product, 'variasiproduk');
+    this.variasi = textOf(product, 'variasi');
+    this.subvariasi = textOf(product, 'subvariasi');
+  }
+
+  async getSize(): Promise<void> {
+    // a new variant: the sub-variants and the line chosen for the previous one no longer apply
+    this.sizes = [];
+    this.form.patchValue({ size: '0', variasi: '0' });
+    const loading = await this.overlay.loading('Memuat sub varian...');
+    let answer: Answer;
+    try {
+      answer = await this.getApi.getSize(this.form.controls.warna.value, this.idproduk);
+    } catch {
+      return;
+    } finally {
+      await loading.dismiss();
+    }
+    if (!succeeded(answer)) {
+      await this.alert.presentToast('Gagal mengambil data sub varian produk');
+    } else if (Number(answer['subvar']) > 0) {
+      this.sizes = listOf<ProductSize>(answer, 'size');
+    } else {
+      this.form.patchValue({ variasi: answer['varid'] });
+    }
+  }
+
+  setVariasi(): void {
+    this.form.patchValue({ variasi: this.form.controls.size.value });
+  }
+
+  tambah(): void {
+    this.form.patchValue({ jumlah: quantity(this.form.controls.jumlah.value) + 1 });
+  }
+
+  // never below 1, also from a typed fraction such as 1.5
+  kurang(): void {
+    this.form.patchValue({ jumlah: Math.max(1, quantity(this.form.controls.jumlah.value) - 1) });
+  }
+
+  async beliproduk(): Promise<void> {
+    const loading = await this.overlay.loading('Memproses pesanan...');
+    if (this.form.invalid) {
+      await loading.dismiss();
+      await this.alert.presentToast('Lengkapi formatnya terlebih dahulu');
+      return;
+    }
+    let answer: Answer;
+    try {
+      answer = await this.postApi.tambahKeranjang(this.form.getRawValue());
+    } catch {
+      return;
+    } finally {
+      await loading.dismiss();
+    }
+    if (succeeded(answer)) {
+      await this.alert.presentToast('Produk berhasil ditambahkan ke keranjang belanja');
+      await this.closeModal();
+      this.events.publishData('keranjang');
+    } else {
+      await this.alert.presentAlert('Pesanan tidak dapat diproses', textOf(answer, 'msg'));
+    }
+  }
+
+  closeModal(): Promise<void> {
+    return this.overlay.closeModal();
+  }
+}

@@ -17,4 +17,8 @@ export class HttpApi {
 }
 
 // Path segments and query values are encoded, so an id cannot change what a request asks for.
-export const enc = (value: string | number | boolean): string => encodeURIComponent(String(value));
+// "." and ".." stay dot segments even when percent-encoded once, so their dots are encoded twice.
+export const enc = (value: string | number | boolean): string => {
+  const text = encodeURIComponent(String(value));
+  return text === '.' || text === '..' ? text.replaceAll('.', '%252E') : text;
+};

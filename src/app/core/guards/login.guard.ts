@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { Router, type CanActivate, type UrlTree } from '@angular/router';
 import { PERSISTENT_STORE, type PersistentStore } from '../platform/ports';
-import { readUserRecord } from '../user-record';
+import { isUser, readUserRecord } from '../user-record';
 
 // Screens of a logged-in user; a guest goes to "/login".
 @Injectable({ providedIn: 'root' })
@@ -12,7 +12,6 @@ export class LoginGuard implements CanActivate {
   ) {}
 
   async canActivate(): Promise<boolean | UrlTree> {
-    const record = await readUserRecord(this.store);
-    return record !== null && Number(record['usrid']) !== 0 ? true : this.router.parseUrl('/login');
+    return isUser(await readUserRecord(this.store)) ? true : this.router.parseUrl('/login');
   }
 }

@@ -54,8 +54,8 @@ export interface UploadPort {
 }
 
 export interface InAppBrowserPort {
-  /** Opens `url`; `onPage` is told every address the browser arrives at. */
-  open(url: string, onPage: (address: string) => void): Promise<void>;
+  /** Opens `url` with a close button captioned `closeText`; `onPage` is told every address the browser arrives at. */
+  open(url: string, onPage: (address: string) => void, closeText?: string): Promise<void>;
   close(): Promise<void>;
 }
 

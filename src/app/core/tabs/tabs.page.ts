@@ -1,9 +1,56 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, type OnDestroy, type OnInit } from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cart, cartOutline, home, homeOutline, person, personOutline, receipt, receiptOutline, wallet } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { GetApiService } from '../api/get-api.service';
+import { succeeded } from '../api/answer';
+import { EventsService } from '../events.service';
+import { NavService } from '../nav.service';
 
+// The frame of the four main tabs, with the cart counter and the balance button.
 @Component({
   selector: 'app-tabs',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
-export class TabsPage {}
+export class TabsPage implements OnInit, OnDestroy {
+  keranjang = 0;
+  private events?: Subscription;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly bus: EventsService,
+    private readonly nav: NavService,
+  ) {
+    addIcons({ home, homeOutline, cart, cartOutline, receipt, receiptOutline, person, personOutline, wallet });
+  }
+
+  ngOnInit(): void {
+    this.events = this.bus.getObservable().subscribe((message) => {
+      if (message === 'keranjang') void this.getNotif();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getNotif();
+  }
+
+  ngOnDestroy(): void {
+    this.events?.unsubscribe();
+  }
+
+  async getNotif(): Promise<void> {
+    try {
+      const answer = await this.getApi.getNotif();
+      this.keranjang = succeeded(answer) ? Number(answer['keranjang']) || 0 : 0;
+    } catch {
+      // a transport failure leaves the counter as it is
+    }
+  }
+
+  saldo(): void {
+    void this.nav.forward('/saldo');
+  }
+}

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { api, BUDI, emptyCart, loginAs } from './support';
+
+test('a shopper fills the cart through the sheet and manages it in the cart tab', async ({ page }) => {
+  const budi = await loginAs(page, BUDI);
+  await emptyCart(page.request, budi.token);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+  // Kaos Polos: colour, then size with its stock
+  await page.goto('/produks/1');
+  await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
+  const sheet = page.locator('app-tambahkeranjang');
+  await expect(sheet.getByText('Kaos Polos Cotton Combed 30s')).toBeVisible();
+  await sheet.locator('ion-select').first().click();
+  await page.locator('ion-popover').getByText('Hitam', { exact: true }).click();
+  await expect(sheet.locator('ion-select')).toHaveCount(2);
+  await sheet.locator('ion-select').nth(1).click();
+  await page.locator('ion-popover').getByText('L (stok: 2)').click();
+  await sheet.getByRole('button', { name: '+', exact: true }).or(sheet.locator('.qty-plus')).first().click();
+  await sheet.locator('ion-textarea textarea').fill('Tolong dibungkus rapi');
+  await sheet.getByRole('button', { name: '+ Keranjang' }).click();
+  await expect(page.getByText('Produk berhasil ditambahkan ke keranjang belanja')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');
+
+  // a digital line beside it
+  const digital = (await api(page.request, 'produkdigital')).result;
+  let added = false;
+  for (const p of digital) {
+    const d = await api(page.request, 'produksingle?pid=' + p.id);
+    if (Number(d.variasiproduk) !== 0 || d.stok < 1) continue;
+    const a = await api(page.request, 'tambahkeranjang', budi.token, { idproduk: p.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+    added = a.success === 1;
+    if (added) break;
+  }
+  expect(added).toBe(true);
+
+  await page.goto('/tabs/tab2');
+  const cart = page.locator('app-tab2');
+  await expect(cart.getByText('Produk Fisik')).toBeVisible();
+  await expect(cart.getByText('Produk Digital')).toBeVisible();
+  const kaos = cart.locator('.cart-line').filter({ hasText: 'Kaos Polos Cotton Combed 30s' });
+  await expect(kaos.getByText('Tolong dibungkus rapi')).toBeVisible();
+
+  // more than the stock of size L
+  await kaos.locator('.qty-plus').click();
+  await expect(page.getByText('Stok tidak cukup')).toBeVisible();
+  await expect(page.getByText('Mohon maaf, stok produk saat ini tersisa 2pcs saja')).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+
+  // down to one, then minus asks to remove; BATAL keeps the line
+  await kaos.locator('.qty-minus').click();
+  await expect(kaos.locator('ion-input input')).toHaveValue('1');
+  await kaos.locator('.qty-minus').click();
+  await expect(page.getByText('Yakin menghapus?')).toBeVisible();
+  await page.getByRole('button', { name: 'BATAL' }).click();
+  await expect(kaos).toBeVisible();
+
+  // remove the digital line
+  const digitalLine = cart.locator('.cart-line').filter({ hasNotText: 'Kaos Polos' });
+  await digitalLine.getByText('hapus').click();
+  await expect(page.getByText('Produk akan dihapus dari keranjang belanja Anda')).toBeVisible();
+  await page.getByRole('button', { name: 'OKE' }).click();
+  await expect(cart.getByText('Produk Digital')).toHaveCount(0);
+  await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');
+
+  await cart.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await expect(page).toHaveURL(/\/cekout$/);
+  await emptyCart(page.request, budi.token);
+});

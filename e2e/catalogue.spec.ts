@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { api, loginAs, SITI } from './support';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
+
+const cards = (page: Page, screen: string) => page.locator(`${screen} app-product-card`);
+
+test('the home tab shows the shop window from the server', async ({ page }) => {
+  await openHome(page);
+  const home = page.locator('app-tab1');
+  for (const title of ['Kategori', 'Hot Promo', 'Produk Terbaru', 'Produk Digital', 'Pre Order', 'KATA PEMBELI', 'Artikel Terbaru']) {
+    await expect(home.getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(home.locator('app-category-tile')).toHaveCount(6);
+  await expect(cards(page, 'app-tab1').first()).toBeVisible();
+  // pictures come from the server and load
+  const picture = cards(page, 'app-tab1').first().locator('img').first();
+  await picture.scrollIntoViewIfNeeded();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
+
+test('a category lists its products page by page until the list is complete', async ({ page }) => {
+  await openHome(page);
+  await page.locator('app-tab1 app-category-tile').filter({ hasText: 'Fashion Wanita' }).click();
+  await expect(page).toHaveURL(/\/kategori\/2$/);
+  await expect(page.locator('app-kategori ion-title')).toHaveText('Fashion Wanita');
+  const list = cards(page, 'app-kategori');
+  await expect(list).toHaveCount(10);
+  for (const expected of [20, 22]) {
+    await page.locator('app-kategori ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await expect(list).toHaveCount(expected);
+  }
+  await page.locator('app-kategori ion-content').evaluate((el: any) => el.scrollToBottom(0));
+  await expect(page.locator('app-kategori ion-infinite-scroll')).toHaveAttribute('disabled', /.*/);
+  await expect(list).toHaveCount(22);
+});
+
+test('an empty category says so, naming it', async ({ page }) => {
+  await openHome(page);
+  await page.goto('/kategori/10');
+  await expect(page.getByText('Belum ada produk tersedia pada kategori Otomotif')).toBeVisible();
+});
+
+test('all products and a search from the home tab', async ({ page }) => {
+  await openHome(page);
+  await page.locator('app-tab1').getByText('Lihat Semua').nth(1).click();
+  await expect(page).toHaveURL(/\/produklist$/);
+  await expect(page.locator('app-produklist ion-title')).toHaveText('Semua Produk');
+  await expect(cards(page, 'app-produklist')).toHaveCount(10);
+
+  await openHome(page);
+  const search = page.locator('app-tab1 ion-searchbar input, app-tab1 ion-input input').first();
+  await search.fill('kaos');
+  await search.press('Enter');
+  await expect(page).toHaveURL(/\/cariproduk$/);
+  await expect(page.locator('app-cariproduk ion-title')).toHaveText('Hasil Pencarian "kaos"');
+  await expect(page.locator('app-cariproduk').getByText('Kaos Polos Cotton Combed 30s')).toBeVisible();
+});
+
+test('a product page shows its description without scripts, and its reviews', async ({ page }) => {
+  await openHome(page);
+  await page.goto('/produks/1');
+  const detail = page.locator('app-produks');
+  await expect(detail.locator('ion-title')).toHaveText('Kaos Polos Cotton Combed 30s');
+  await expect(detail.getByText('Deskripsi Produk')).toBeVisible();
+  await expect(detail.getByText('Ulasan Produk')).toBeVisible();
+  await expect(detail.locator('.deskripsi script, [innerhtml] script')).toHaveCount(0);
+  expect(await detail.locator('script').count()).toBe(0);
+});
+
+test('a guest who taps "Tambah ke Keranjang" is asked to log in', async ({ page }) => {
+  await openHome(page);
+  await page.goto('/produks/6');
+  await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
+  await expect(page.getByText('Silahkan login atau mendaftar terlebih dahulu')).toBeVisible();
+  await page.getByRole('button', { name: 'BATAL' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
+test('an article from the home tab', async ({ page }) => {
+  await openHome(page);
+  const home = page.locator('app-tab1');
+  await home.getByText('Artikel Terbaru', { exact: true }).scrollIntoViewIfNeeded();
+  const blog = await api(page.request, 'blog');
+  await home.getByText(blog.result[0].judul).click();
+  await expect(page).toHaveURL(new RegExp(`/blogsingle/${blog.result[0].id}$`));
+  await expect(page.locator('app-blogsingle').getByText(blog.result[0].judul)).toBeVisible();
+});
+
+test('the contact sheet hands a guest to WhatsApp with the server\'s number', async ({ page, context }) => {
+  await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+  await openHome(page);
+  await page.locator('app-tab1 .chat-button').first().click();
+  const sheet = page.locator('app-modalchat');
+  await expect(sheet.getByText('Live Chat')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await sheet.getByText('Whatsapp').click();
+  expect((await popup).url()).toMatch(/^https:\/\/wa\.me\/628\d+\?text=$/);
+  await expect(sheet.getByText('Live Chat')).toBeVisible();
+  await sheet.getByText('Live Chat').click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a logged-in shopper asks the admin about a product and reads the answer', async ({ page, request }) => {
+  const siti = await loginAs(page, SITI);
+  await openHome(page);
+  await page.goto('/produks/6');
+  await page.locator('app-produks ion-footer ion-button').first().click();
+  await expect(page).toHaveURL(/\/chat$/);
+  const chat = page.locator('app-chat');
+  await expect(chat.getByText(/tersedia/).last()).toBeVisible();
+
+  const field = chat.getByPlaceholder('ketik pesan...').locator('input');
+  await field.fill('Halo, apakah sarungnya ready?');
+  await field.press('Enter');
+  await expect(chat.getByText('Halo, apakah sarungnya ready?')).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  const reply = await request.post(`admin/chat/${siti.usrid}`, {
+    headers: { 'x-admin-token': process.env.ADMIN_TOKEN || 'admin-demo-token' },
+    data: { pesan: 'Ready kak, silahkan diorder' },
+  });
+  expect((await reply.json()).success).toBe(1);
+  await page.goto('/tabs/tab1');
+  await page.goto('/chat');
+  await expect(page.locator('app-chat').getByText('Ready kak, silahkan diorder')).toBeVisible();
+});

@@ -1,0 +1,122 @@
+import { expect, test } from '@playwright/test';
+import { ADMIN, api, BUDI, emptyCart, loginAs, PASSWORD, pressBack, SITI, stored } from './support';
+
+test('first start passes through the token screen to the home tab', async ({ page }) => {
+  // Slow the session answer a little so the token screen can be seen.
+  await page.route('**/mapi/getsessiontoken', async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Menyiapkan database...')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  for (const tab of ['Beranda', 'Keranjang', 'Transaksi', 'Akunku']) {
+    await expect(page.locator('ion-tab-bar').getByText(tab, { exact: true })).toBeVisible();
+  }
+  const token = await stored(page, 'token');
+  expect(token).toBeTruthy();
+  const data = JSON.parse((await stored(page, 'data')) ?? '{}');
+  expect(data).toMatchObject({ success: 1, usrid: 0, token });
+});
+
+test('a guest who opens /alamat lands on the login screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await page.goto('/alamat');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('MASUK', { exact: true })).toBeVisible();
+});
+
+test.describe('login', () => {
+  test('by password greets the user and leaves no way back to the login screen', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByPlaceholder('email / no handphone').locator('input').fill(BUDI.email);
+    await page.getByPlaceholder('password').locator('input').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Selamat datang kembali ' + BUDI.nama)).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(JSON.parse((await stored(page, 'data')) ?? '{}').usrid).toBeGreaterThan(0);
+    await pressBack(page);
+    await expect(page.getByText('Keluar Aplikasi')).toBeVisible();
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('a refused password shows the server\'s reason', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByPlaceholder('email / no handphone').locator('input').fill(BUDI.email);
+    await page.getByPlaceholder('password').locator('input').fill('salah-sekali');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('gagal masuk')).toBeVisible();
+    await expect(page.getByText('Email / no handphone atau password salah')).toBeVisible();
+  });
+
+  test('by one-time code when the shop asks for it', async ({ page, request }) => {
+    const switchMode = (mode: number) => request.post('admin/loginmode', { headers: ADMIN, data: { mode } });
+    expect((await switchMode(1)).ok()).toBe(true);
+    try {
+      await page.goto('/login');
+      await expect(page.getByText('Masukkan nomor whatsapp atau alamat email anda untuk mengirimkan kode otp')).toBeVisible();
+      await expect(page.getByPlaceholder('password')).toHaveCount(0);
+      await page.getByPlaceholder('email / no handphone').locator('input').fill(SITI.nohp);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText('Masukkan kode otp yang telah kami kirim ke whatsapp atau email')).toBeVisible();
+
+      const outbox = await (await request.get('admin/outbox?recipient=' + SITI.nohp, { headers: ADMIN })).json();
+      const code = /\d{6}/.exec(outbox.data[0].body)![0];
+      const field = page.getByPlaceholder('kode OTP').locator('input');
+      await field.fill(code === '999999' ? '999998' : '999999');
+      await page.getByRole('button', { name: 'Lanjutkan' }).click();
+      await expect(page.getByText('Kode OTP Salah')).toBeVisible();
+      await page.getByRole('button', { name: 'Dismiss' }).click();
+
+      await field.fill(code);
+      await page.getByRole('button', { name: 'Lanjutkan' }).click();
+      await expect(page.getByText('Selamat datang kembali ' + SITI.nama)).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    } finally {
+      await switchMode(2);
+    }
+  });
+});
+
+test('the cart counter shows the number of cart lines', async ({ page }) => {
+  const siti = await loginAs(page, SITI);
+  await emptyCart(page.request, siti.token);
+  const list = await api(page.request, 'produk?catid=0&page=1');
+  const plain = [];
+  for (const p of list.result) {
+    const detail = await api(page.request, 'produksingle?pid=' + p.id);
+    if (Number(detail.variasiproduk) === 0 && detail.stok > 2) plain.push(p);
+  }
+  expect(plain.length).toBeGreaterThanOrEqual(2);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  const badge = page.locator('ion-tab-button[tab="tab2"] ion-badge');
+  await expect(badge).toHaveCount(0);
+  for (const p of plain.slice(0, 2)) {
+    const added = await api(page.request, 'tambahkeranjang', siti.token, { idproduk: p.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+    expect(added.success).toBe(1);
+  }
+  await page.goto('/tabs/tab1');
+  await expect(badge).toHaveText('2');
+  await emptyCart(page.request, siti.token);
+});
+
+test('the back button follows screen targets and asks before leaving the app', async ({ page }) => {
+  await loginAs(page, BUDI);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await page.goto('/profil');
+  await expect(page.getByText('Pengaturan Profil')).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+
+  await page.locator('ion-tab-bar').getByText('Beranda', { exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await pressBack(page);
+  await expect(page.getByText('Anda akan keluar dari aplikasi?')).toBeVisible();
+  await page.getByRole('button', { name: 'Batal' }).click();
+  await expect(page.getByText('Anda akan keluar dari aplikasi?')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});

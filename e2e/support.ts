@@ -1,0 +1,45 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const ADMIN = { 'x-admin-token': process.env.ADMIN_TOKEN || 'admin-demo-token' };
+export const PASSWORD = process.env.DEMO_PASSWORD || 'rahasia123';
+export const BUDI = { nama: 'Budi Santoso', email: 'budi@contoh.id', nohp: '081234567890' };
+export const SITI = { nama: 'Siti Rahmawati', email: 'siti@contoh.id', nohp: '081298765432' };
+
+type Answer = Record<string, any>;
+
+export async function api(request: APIRequestContext, path: string, token?: string, body?: object): Promise<Answer> {
+  const headers = token ? { authorization: token } : {};
+  const res = body ? await request.post('mapi/' + path, { headers, data: body }) : await request.get('mapi/' + path, { headers });
+  expect(res.ok()).toBe(true);
+  return res.json();
+}
+
+// Logs `who` in through the API and gives the page that session, as the login screen would store it.
+export async function loginAs(page: Page, who: { email: string }): Promise<Answer> {
+  const guest = await api(page.request, 'getsessiontoken');
+  const answer = await api(page.request, 'login', guest.token, { email: who.email, password: PASSWORD });
+  expect(answer.success).toBe(1);
+  await page.addInitScript((record) => {
+    if (!sessionStorage.getItem('session-given')) {
+      localStorage.setItem('CapacitorStorage.token', record.token);
+      localStorage.setItem('CapacitorStorage.data', JSON.stringify(record));
+      sessionStorage.setItem('session-given', '1');
+    }
+  }, answer);
+  return answer;
+}
+
+// Empties the user's cart through the API.
+export async function emptyCart(request: APIRequestContext, token: string): Promise<void> {
+  const cart = await api(request, 'keranjang', token);
+  for (const line of [...(cart.fisik ?? []), ...(cart.digital ?? [])]) await api(request, 'hapuskeranjang', token, { pid: line.id });
+}
+
+// The hardware back button, as Ionic hears it in a browser.
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function stored(page: Page, key: 'token' | 'data'): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+}

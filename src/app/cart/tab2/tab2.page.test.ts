@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tab2Page, type CartLine } from './tab2.page';
+import type { Answer } from '../../core/api/answer';
+
+function line(id: number, jumlah: number | string, stok: number | string = 10): CartLine {
+  return { id, idproduk: 100 + id, foto: '', nama: 'Produk ' + id, variasi: '', harga: 'Rp 10.000', stok, jumlah, keterangan: '' };
+}
+
+function cart(fisik: CartLine[], digital: CartLine[] = []): Answer {
+  return { success: 1, fisik, digital, totalfisik: '20.000', totaldigital: '5.000' };
+}
+
+function setup(options: { loggedIn?: boolean; confirm?: { data?: boolean } } = {}) {
+  const loadings: { text: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const getApi = { getKeranjang: vi.fn(async (): Promise<Answer> => cart([line(1, 4)], [line(2, 1)])) };
+  const postApi = {
+    updateKeranjang: vi.fn(async (): Promise<Answer> => ({ success: 1 })),
+    hapusKeranjang: vi.fn(async (): Promise<Answer> => ({ success: 1 })),
+  };
+  const alert = {
+    presentAlert: vi.fn(async () => undefined),
+    konfirmasi: vi.fn(async () => options.confirm ?? {}),
+  };
+  const overlay = {
+    loading: vi.fn(async (text: string) => {
+      const loading = { text, dismiss: vi.fn(async () => undefined) };
+      loadings.push(loading);
+      return loading;
+    }),
+  };
+  const events = { publishData: vi.fn() };
+  const nav = { forward: vi.fn(async () => true) };
+  const loginPrompt = { check: vi.fn(async () => options.loggedIn ?? true) };
+  const page = new Tab2Page(
+    getApi as never,
+    postApi as never,
+    alert as never,
+    overlay as never,
+    events as never,
+    nav as never,
+    loginPrompt as never,
+  );
+  return { page, loadings, getApi, postApi, alert, events, nav, loginPrompt };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('cart line price or "stok habis"', () => {
+  it.each([
+    [5, 3, true],
+    [3, 3, false],
+    ['5', '3', true],
+    ['10', '9', true],
+    ['3', '10', false],
+  ])('jumlah %s with stok %s: habis %s', (jumlah, stok, habis) => {
+    const { page } = setup();
+    expect(page.outOfStock(line(1, jumlah, stok))).toBe(habis);
+  });
+});
+
+describe('loading the cart', () => {
+  it('fills both groups and keeps the overlay up 1000 ms after the answer', async () => {
+    const { page, loadings } = setup();
+    await page.ionViewWillEnter();
+    expect(loadings.map((l) => l.text)).toEqual(['Loading...']);
+    expect(page.items).toEqual([line(1, 4)]);
+    expect(page.digital).toEqual([line(2, 1)]);
+    expect(page.total).toBe('20.000');
+    expect(page.totaldigital).toBe('5.000');
+    vi.advanceTimersByTime(999);
+    expect(loadings[0].dismiss).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(loadings[0].dismiss).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['only digital lines', [], [line(2, 1)], false, false],
+    ['only physical lines', [line(1, 1)], [], false, false],
+    ['both kinds', [line(1, 1)], [line(2, 1)], false, true],
+    ['no lines', [], [], true, false],
+  ])('with %s: empty notice %s, both group titles %s', async (_, fisik, digital, empty, both) => {
+    const { page, getApi } = setup();
+    getApi.getKeranjang.mockResolvedValueOnce(cart(fisik, digital));
+    await page.ionViewWillEnter();
+    expect(page.isEmpty).toBe(empty);
+    expect(page.hasBothGroups).toBe(both);
+  });
+
+  it('shows a refused cart as empty with totals of 0', async () => {
+    const { page, getApi, loadings } = setup();
+    await page.ionViewWillEnter();
+    getApi.getKeranjang.mockResolvedValueOnce({ success: 0, fisik: [line(9, 1)] });
+    await page.ionViewWillEnter();
+    expect(page.items).toEqual([]);
+    expect(page.digital).toEqual([]);
+    expect(page.total).toBe('0');
+    expect(page.totaldigital).toBe('0');
+    expect(page.isEmpty).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(loadings[1].dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the lists when the cart cannot be read', async () => {
+    const { page, getApi, loadings, events } = setup();
+    await page.ionViewWillEnter();
+    getApi.getKeranjang.mockRejectedValueOnce(new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(loadings[1].dismiss).toHaveBeenCalledOnce();
+    expect(page.items).toEqual([line(1, 4)]);
+    expect(page.total).toBe('20.000');
+    expect(events.publishData).not.toHaveBeenCalled();
+  });
+
+  it('gives a guest the login prompt and requests no cart', async () => {
+    const { page, getApi, loginPrompt } = setup({ loggedIn: false });
+    await page.ionViewWillEnter();
+    expect(loginPrompt.check).toHaveBeenCalledOnce();
+    expect(getApi.getKeranjang).not.toHaveBeenCalled();
+  });
+});
+
+describe('quantity steps', () => {
+  it.each([
+    ['tambah', 'items', 4, 5],
+    ['kurang', 'items', 4, 3],
+    ['tambahDigital', 'digital', 1, 2],
+  ] as const)('%s accepted: the line takes the new quantity, the cart reloads, "keranjang" is published', async (step, list, from, to) => {
+    const { page, getApi, postApi, events, loadings } = setup();
+    await page.ionViewWillEnter();
+    const shown = page[list][0];
+    expect(shown.jumlah).toBe(from);
+    await page[step](0);
+    expect(postApi.updateKeranjang).toHaveBeenCalledWith({ update: shown.id, jumlah: to });
+    expect(loadings[1].text).toBe('Mengupdate keranjang...');
+    expect(loadings[1].dismiss).toHaveBeenCalledOnce();
+    expect(shown.jumlah).toBe(to);
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(2);
+    expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
+  });
+
+  it('refused: the line shows the stock left, the alert names it, then the cart reloads and "keranjang" is published', async () => {
+    const { page, getApi, postApi, alert, events } = setup();
+    await page.ionViewWillEnter();
+    const shown = page.items[0];
+    postApi.updateKeranjang.mockResolvedValueOnce({ success: 0, stok: 3 });
+    await page.tambah(0);
+    expect(postApi.updateKeranjang).toHaveBeenCalledWith({ update: 1, jumlah: 5 });
+    expect(shown.jumlah).toBe(3);
+    expect(alert.presentAlert).toHaveBeenCalledWith('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa 3pcs saja');
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(2);
+    expect(alert.presentAlert.mock.invocationCallOrder[0]).toBeLessThan(getApi.getKeranjang.mock.invocationCallOrder[1]);
+    expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
+  });
+
+  it('without an answer: the lists stay and nothing is published or shown', async () => {
+    const { page, getApi, postApi, alert, events, loadings } = setup();
+    await page.ionViewWillEnter();
+    postApi.updateKeranjang.mockRejectedValueOnce(new Error('offline'));
+    await page.tambah(0);
+    expect(loadings[1].dismiss).toHaveBeenCalledOnce();
+    expect(page.items[0].jumlah).toBe(4);
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(1);
+    expect(alert.presentAlert).not.toHaveBeenCalled();
+    expect(events.publishData).not.toHaveBeenCalled();
+  });
+});
+
+describe('removing a line', () => {
+  it.each([
+    ['BATAL', { data: false }],
+    ['a dismissal', {}],
+  ])('minus at 1 asks first; %s sends nothing', async (_, confirm) => {
+    const { page, postApi, alert, events, loadings } = setup({ confirm });
+    await page.ionViewWillEnter();
+    await page.kurangDigital(0);
+    expect(loadings[1].dismiss).toHaveBeenCalledOnce();
+    expect(alert.konfirmasi).toHaveBeenCalledWith('Yakin menghapus?', 'Produk akan dihapus dari keranjang belanja Anda');
+    expect(postApi.updateKeranjang).not.toHaveBeenCalled();
+    expect(postApi.hapusKeranjang).not.toHaveBeenCalled();
+    expect(page.digital[0].jumlah).toBe(1);
+    expect(events.publishData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted', { success: 1 }],
+    ['refused', { success: 0 }],
+  ])('OKE: removal %s reloads the cart and publishes "keranjang"', async (_, removed) => {
+    const { page, getApi, postApi, events, loadings } = setup({ confirm: { data: true } });
+    await page.ionViewWillEnter();
+    postApi.hapusKeranjang.mockResolvedValueOnce(removed);
+    await page.hapusKeranjang(2);
+    expect(postApi.hapusKeranjang).toHaveBeenCalledWith(2);
+    expect(loadings[1].text).toBe('Menghapus produk...');
+    expect(loadings[1].dismiss).toHaveBeenCalledOnce();
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(2);
+    expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
+  });
+
+  it('minus at 1 and OKE removes the line without an update', async () => {
+    const { page, postApi } = setup({ confirm: { data: true } });
+    await page.ionViewWillEnter();
+    await page.kurangDigital(0);
+    expect(postApi.updateKeranjang).not.toHaveBeenCalled();
+    expect(postApi.hapusKeranjang).toHaveBeenCalledWith(2);
+  });
+
+  it('without an answer publishes nothing and does not reload', async () => {
+    const { page, getApi, postApi, events } = setup({ confirm: { data: true } });
+    await page.ionViewWillEnter();
+    postApi.hapusKeranjang.mockRejectedValueOnce(new Error('offline'));
+    await page.hapusKeranjang(2);
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(1);
+    expect(events.publishData).not.toHaveBeenCalled();
+  });
+});

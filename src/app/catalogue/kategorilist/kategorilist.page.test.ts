@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../../core/api/answer';
+import { KategorilistPage } from './kategorilist.page';
+import { as, fakeAlert, fakeOverlay, ok, refused, settle } from '../testing/fakes';
+
+const ten = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, nama: 'K' + (i + 1), foto: '' }));
+
+function setup(...answers: (Answer | Error)[]) {
+  const getKategori = vi.fn(async () => {
+    const answer = answers.shift()!;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const alert = fakeAlert();
+  const overlay = fakeOverlay();
+  const page = new KategorilistPage(as.getApi({ getKategori }), as.alert(alert), as.overlay(overlay));
+  return { page, getKategori, alert, overlay };
+}
+
+describe('category list', () => {
+  it('loads the whole list with the overlay on every showing', async () => {
+    const { page, getKategori, overlay } = setup(ok({ result: ten }), ok({ result: ten.slice(0, 3) }));
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.kategori).toHaveLength(10);
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.kategori).toHaveLength(3);
+    expect(getKategori).toHaveBeenCalledTimes(2);
+    expect(overlay.loadings.map((l) => [l.text, l.dismiss.mock.calls.length])).toEqual([
+      ['Memuat kategori...', 1],
+      ['Memuat kategori...', 1],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', refused, 1],
+    ['no answer', new Error('offline'), 0],
+  ])('keeps the previous list on %s', async (_, second, toasts) => {
+    const { page, alert, overlay } = setup(ok({ result: ten }), second);
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.kategori).toHaveLength(10);
+    expect(alert.presentToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(alert.presentToast).toHaveBeenCalledWith('gagal memuat kategori');
+    expect(overlay.loadings[1].dismiss).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cubeOutline, star } from 'ionicons/icons';
+import type { ProductSummary } from '../product-summary';
+import { PriceBlockComponent } from './price-block.component';
+
+// A product card. The home rows show the category, the rating and "Beli"; the lists show "stok:" and "Beli Sekarang".
+@Component({
+  selector: 'app-product-card',
+  imports: [IonButton, IonIcon, PriceBlockComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product-card.component.html',
+  styleUrl: './product-card.component.scss',
+})
+export class ProductCardComponent {
+  @Input({ required: true }) produk!: ProductSummary;
+  @Input() home = false;
+  @Input() labels = true;
+  @Output() readonly show = new EventEmitter<void>();
+  @Output() readonly buy = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ cubeOutline, star });
+  }
+
+  get preorder(): boolean {
+    return Number(this.produk.po) === 1;
+  }
+
+  get digital(): boolean {
+    return Number(this.produk.digital) === 1;
+  }
+}

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProduksPage } from './produks.page';
+import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
+import type { Answer } from '../../core/api/answer';
+
+const fullProduct = {
+  success: 1,
+  nama: 'Kemeja Batik',
+  foto: [{ foto: 'http://shop/uploads/a.png' }, { foto: 'http://shop/uploads/b.png' }],
+  stok: 12,
+  berat: 250,
+  kategori: 'Pakaian',
+  minorder: 1,
+  harga: 'Rp 150.000',
+  deskripsi: '<p>Katun</p>',
+  ulasan: [{ nama: 'Sari', nilai: 4, keterangan: 'Bagus', tgl: '2024-05-01' }],
+  totulasan: 1,
+  nilai: 4,
+  po: 1,
+  pohari: 14,
+  digital: 0,
+};
+
+function setup(options: { product?: Answer | Error; chat?: Answer | Error; loggedIn?: boolean } = {}) {
+  const loading = { dismiss: vi.fn(async () => undefined) };
+  const answer = async <T>(value: T | Error) => {
+    if (value instanceof Error) throw value;
+    return value;
+  };
+  const getApi = { getProdukSingle: vi.fn(() => answer(options.product ?? fullProduct)) };
+  const postApi = { sendChat: vi.fn(() => answer(options.chat ?? { success: 1 })) };
+  const alert = { presentAlert: vi.fn(async () => undefined) };
+  const overlay = { loading: vi.fn(async () => loading), modal: vi.fn(async () => ({})) };
+  const nav = { forward: vi.fn(async () => true) };
+  const loginPrompt = { check: vi.fn(async () => options.loggedIn ?? true) };
+  const route = { snapshot: { paramMap: new Map([['id', '5']]) } };
+  const page = new ProduksPage(
+    route as never,
+    getApi as never,
+    postApi as never,
+    alert as never,
+    overlay as never,
+    nav as never,
+    loginPrompt as never,
+  );
+  return { page, loading, getApi, postApi, alert, overlay, nav, loginPrompt };
+}
+
+describe('product detail loading', () => {
+  it('reads the product of the route under the overlay and copies its fields', async () => {
+    const { page, getApi, overlay, loading } = setup();
+    await page.ionViewWillEnter();
+    expect(overlay.loading).toHaveBeenCalledWith('Memuat Produk...');
+    expect(getApi.getProdukSingle).toHaveBeenCalledWith('5');
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(page).toMatchObject({
+      title: 'Kemeja Batik',
+      stoknya: 12,
+      berat: '250',
+      kategori: 'Pakaian',
+      minorder: '1',
+      harga: 'Rp 150.000',
+      deskripsi: '<p>Katun</p>',
+      totulasan: 1,
+      nilai: 4,
+      po: 1,
+      pohari: '14',
+      digital: 0,
+    });
+    expect(page.ulasan).toEqual(fullProduct.ulasan);
+    expect(page.slides).toEqual(['http://shop/uploads/a.png', 'http://shop/uploads/b.png']);
+  });
+
+  it.each([
+    ['a refusal without fields', { success: 0 }],
+    ['lists that are not lists', { success: 1, foto: null, ulasan: null, nama: null }],
+  ])('shows %s as blank texts, empty lists and five placeholder slides', async (_, product) => {
+    const { page } = setup({ product });
+    await page.ionViewWillEnter();
+    expect(page).toMatchObject({ title: '', berat: '', kategori: '', minorder: '', harga: '', deskripsi: '', pohari: '' });
+    expect(page).toMatchObject({ stoknya: 0, totulasan: 0, nilai: 0, po: 0, digital: 0 });
+    expect(page.sliders).toEqual([]);
+    expect(page.ulasan).toEqual([]);
+    expect(page.slides).toEqual(Array(5).fill('/assets/img/belumadapromo.png'));
+  });
+
+  it('keeps the shown product when the read fails without an answer', async () => {
+    const { page, getApi, loading } = setup();
+    await page.ionViewWillEnter();
+    getApi.getProdukSingle.mockRejectedValueOnce(new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(page.title).toBe('Kemeja Batik');
+    expect(page.sliders).toHaveLength(2);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('slider re-layout', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('tells the slider to recompute its layout 1000 ms after the screen is shown', () => {
+    vi.useFakeTimers();
+    const { page } = setup();
+    const update = vi.fn();
+    page.slider = { nativeElement: { swiper: { update } } } as never;
+    page.ionViewDidEnter();
+    vi.advanceTimersByTime(999);
+    expect(update).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(update).toHaveBeenCalledOnce();
+  });
+
+  it('does not touch the slider once the screen has been left', () => {
+    vi.useFakeTimers();
+    const { page } = setup();
+    const update = vi.fn();
+    page.slider = { nativeElement: { swiper: { update } } } as never;
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(2000);
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking the admin about the product', () => {
+  it.each([
+    ['success 1', { success: 1 }, true],
+    ['success "1" as text', { success: '1' }, true],
+    ['success 0', { success: 0 }, false],
+    ['no success field', {}, false],
+  ])('%s', async (_, chat, opensChat) => {
+    const { page, postApi, overlay, loading, nav, alert } = setup({ chat });
+    await page.tanyaAdmin();
+    expect(overlay.loading).toHaveBeenCalledWith('Mengirim pesan...');
+    expect(postApi.sendChat).toHaveBeenCalledWith({ pesan: '', produk: '5' });
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    if (opensChat) {
+      expect(nav.forward).toHaveBeenCalledWith('/chat');
+      expect(alert.presentAlert).not.toHaveBeenCalled();
+    } else {
+      expect(nav.forward).not.toHaveBeenCalled();
+      expect(alert.presentAlert).toHaveBeenCalledWith('Server Penuh', 'gagal mengirim pesan');
+    }
+  });
+
+  it('shows nothing and stays when the message cannot be sent at all', async () => {
+    const { page, loading, nav, alert } = setup({ chat: new Error('offline') });
+    await page.tanyaAdmin();
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(nav.forward).not.toHaveBeenCalled();
+    expect(alert.presentAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('add to cart', () => {
+  it('opens the sheet for the product once the login prompt lets the user go on', async () => {
+    const { page, overlay } = setup({ loggedIn: true });
+    await page.tambahKeranjang();
+    expect(overlay.modal).toHaveBeenCalledWith(TambahkeranjangPage, { id: '5' }, 'tambahkeranjang');
+  });
+
+  it('gives a guest the login prompt and no sheet', async () => {
+    const { page, overlay, loginPrompt } = setup({ loggedIn: false });
+    await page.tambahKeranjang();
+    expect(loginPrompt.check).toHaveBeenCalledOnce();
+    expect(overlay.modal).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { succeeded, truthy, type Answer } from './answer';
+
+describe('success of an answer', () => {
+  it.each<[string, Answer | null, boolean, boolean]>([
+    ['success 1', { success: 1 }, true, true],
+    ['success "1" as text', { success: '1' }, true, true],
+    ['success 0', { success: 0 }, false, false],
+    ['success "0" as text', { success: '0' }, false, false],
+    ['no success field', { result: [] }, false, false],
+    ['success 2 (true but not 1)', { success: 2 }, false, true],
+    ['no answer', null, false, false],
+  ])('%s: == 1 is %s, truthy is %s', (_, answer, equalsOne, isTruthy) => {
+    expect(succeeded(answer)).toBe(equalsOne);
+    expect(truthy(answer)).toBe(isTruthy);
+  });
+});

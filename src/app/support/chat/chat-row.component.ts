@@ -1,0 +1,28 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmark, checkmarkDone } from 'ionicons/icons';
+import { isProduct, isRead, type ChatMessage } from './chat-message';
+
+// One entry of the conversation, placed by its `letak`: a product card, or a text bubble.
+@Component({
+  selector: 'app-chat-row',
+  imports: [IonIcon],
+  templateUrl: './chat-row.component.html',
+  styleUrl: './chat-row.component.scss',
+  host: {
+    '[class.kanan]': "message().letak === 'kanan'",
+    '[class.tengah]': "message().letak === 'tengah'",
+  },
+})
+export class ChatRowComponent {
+  readonly message = input.required<ChatMessage>();
+  readonly buka = output<void>();
+
+  readonly isProduct = isProduct;
+  readonly isRead = isRead;
+
+  constructor() {
+    addIcons({ checkmark, checkmarkDone });
+  }
+}
