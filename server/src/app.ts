@@ -7,6 +7,7 @@ import { seed } from './db/seed.js';
 import type { ServerConfig } from './config.js';
 import type { Context, Module } from './context.js';
 import { registerSessionLookup } from './auth.js';
+import { registerCors } from './cors.js';
 import { refuse } from './envelope.js';
 import session from './session.js';
 import cart from './cart.js';
@@ -34,6 +35,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
 
   await app.register(
     async (api) => {
+      registerCors(api);
       registerSessionLookup(api, ctx);
       for (const m of modules) await m(api, ctx);
       // Endpoints not built yet answer a refusal the app can show.

@@ -17,3 +17,25 @@ describe('envelope', () => {
     expect(res.success).toBe(0);
   });
 });
+
+describe('cross-origin calls from the phone app', () => {
+  let s: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => (s = await testServer()));
+  afterAll(() => s.close());
+
+  it('answers the preflight for the Authorization header', async () => {
+    const res = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/mapi/keranjang',
+      headers: { origin: 'https://localhost', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+  });
+
+  it('lets the app read answers', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/mapi/getsessiontoken', headers: { origin: 'https://localhost' } });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
