@@ -9,7 +9,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 3,
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',

@@ -113,7 +113,7 @@ test('a logged-in shopper asks the admin about a product and reads the answer', 
   const chat = page.locator('app-chat');
   await expect(chat.getByText(/tersedia/).last()).toBeVisible();
 
-  const field = chat.getByPlaceholder('ketik pesan...').locator('input');
+  const field = chat.locator('input[placeholder="ketik pesan..."]:not(.cloned-input)');
   await field.fill('Halo, apakah sarungnya ready?');
   await field.press('Enter');
   await expect(chat.getByText('Halo, apakah sarungnya ready?')).toBeVisible();

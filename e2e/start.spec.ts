@@ -30,8 +30,8 @@ test('a guest who opens /alamat lands on the login screen', async ({ page }) => 
 test.describe('login', () => {
   test('by password greets the user and leaves no way back to the login screen', async ({ page }) => {
     await page.goto('/login');
-    await page.getByPlaceholder('email / no handphone').locator('input').fill(BUDI.email);
-    await page.getByPlaceholder('password').locator('input').fill(PASSWORD);
+    await page.locator('input[placeholder="email / no handphone"]:not(.cloned-input)').fill(BUDI.email);
+    await page.locator('input[placeholder="password"]:not(.cloned-input)').fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Selamat datang kembali ' + BUDI.nama)).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
@@ -44,8 +44,8 @@ test.describe('login', () => {
 
   test('a refused password shows the server\'s reason', async ({ page }) => {
     await page.goto('/login');
-    await page.getByPlaceholder('email / no handphone').locator('input').fill(BUDI.email);
-    await page.getByPlaceholder('password').locator('input').fill('salah-sekali');
+    await page.locator('input[placeholder="email / no handphone"]:not(.cloned-input)').fill(BUDI.email);
+    await page.locator('input[placeholder="password"]:not(.cloned-input)').fill('salah-sekali');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('gagal masuk')).toBeVisible();
     await expect(page.getByText('Email / no handphone atau password salah')).toBeVisible();
@@ -58,13 +58,13 @@ test.describe('login', () => {
       await page.goto('/login');
       await expect(page.getByText('Masukkan nomor whatsapp atau alamat email anda untuk mengirimkan kode otp')).toBeVisible();
       await expect(page.getByPlaceholder('password')).toHaveCount(0);
-      await page.getByPlaceholder('email / no handphone').locator('input').fill(SITI.nohp);
+      await page.locator('input[placeholder="email / no handphone"]:not(.cloned-input)').fill(SITI.nohp);
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page.getByText('Masukkan kode otp yang telah kami kirim ke whatsapp atau email')).toBeVisible();
 
       const outbox = await (await request.get('admin/outbox?recipient=' + SITI.nohp, { headers: ADMIN })).json();
       const code = /\d{6}/.exec(outbox.data[0].body)![0];
-      const field = page.getByPlaceholder('kode OTP').locator('input');
+      const field = page.locator('input[placeholder="kode OTP"]:not(.cloned-input)');
       await field.fill(code === '999999' ? '999998' : '999999');
       await page.getByRole('button', { name: 'Lanjutkan' }).click();
       await expect(page.getByText('Kode OTP Salah')).toBeVisible();

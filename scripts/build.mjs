@@ -1,7 +1,7 @@
 // Production build of the app into www/, with APP_URL fixed from the environment,
 // into OUT_DIR when set, then brotli and gzip copies of every text file for the server to send precompressed.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -16,6 +16,13 @@ const ng = spawnSync('npx', ['ng', 'build', '--output-path', outDir, '--define',
   stdio: 'inherit',
 });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
+// A command-line output path puts the app under browser/; the server expects it at the top.
+if (existsSync(join(outDir, 'browser', 'index.html'))) {
+  const moved = `${outDir}.browser-tmp`;
+  renameSync(join(outDir, 'browser'), moved);
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(moved, outDir);
+}
 
 const compressible = /\.(js|css|html|svg|json|txt|map|webmanifest)$/;
 function* files(dir) {

@@ -15,6 +15,7 @@ import type { Category } from '../product-summary';
     </a>
   `,
   styles: `
+    :host { display: block; }
     a {
       display: flex;
       flex-direction: column;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ElementRef } from '@angular/core';
 import type { Answer } from '../../core/api/answer';
 import type { PostApiService } from '../../core/api/post-api.service';
 import type { AuthService } from '../../core/auth.service';
@@ -54,7 +53,6 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     store as LocalStore,
     push as unknown as PushPort,
     browser as SystemBrowserPort,
-    new ElementRef(document.createElement('div')),
     as.nav(nav),
     as.overlay(overlay),
     as.loginPrompt(loginPrompt),
@@ -116,7 +114,7 @@ describe('home: shop window', () => {
     ['blog', 'showBlog', 1, 0],
     ['produkd', 'showDigital', 2, 1],
     ['produkpo', 'showPreorder', 2, 1],
-  ] as const)('shows the section of %s from %i items on, not with %i', (field, shown, enough, tooFew) => {
+  ] as const)('shows the section of %s (%s) from %i items on, not with %i', (field, shown, enough, tooFew) => {
     const { page } = setup();
     (page[field] as unknown[]) = range(tooFew).map(product);
     expect(page[shown]).toBe(false);

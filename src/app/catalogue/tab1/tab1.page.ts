@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, OnDestroy, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -40,7 +40,6 @@ import { ProductActions } from '../product-actions';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import type { Category, ProductSummary } from '../product-summary';
 import type { Banner, BlogEntry, Promo, Testimoni } from './home-content';
-import { onShellReturn } from './shell-return';
 
 register();
 
@@ -87,7 +86,6 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
   cariText = '';
 
   private stopRenewal: (() => void) | null = null;
-  private stopShellReturn: (() => void) | null = null;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -97,7 +95,6 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
     @Inject(LOCAL_STORE) private readonly store: LocalStore,
     @Inject(PUSH) private readonly push: PushPort,
     @Inject(SYSTEM_BROWSER) private readonly browser: SystemBrowserPort,
-    private readonly host: ElementRef<HTMLElement>,
     nav: NavService,
     overlay: OverlayService,
     loginPrompt: LoginPromptService,
@@ -139,7 +136,6 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!this.auth.tokenSet) void this.auth.getToken();
     this.getKatSlide();
-    this.stopShellReturn = onShellReturn(this.host.nativeElement, () => this.ionViewWillEnter());
   }
 
   ionViewWillEnter(): void {
@@ -157,7 +153,6 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopRenewal?.();
-    this.stopShellReturn?.();
   }
 
   getKatSlide(): void {
@@ -187,7 +182,7 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
   }
 
   openPromo(link: string): void {
-    if (isWebLink(link)) void this.browser.open(link);
+    if (isWebLink(link)) this.browser.open(link).catch(() => undefined);
   }
 
   updateToken(token: string): void {

@@ -2,10 +2,14 @@ import type { DevicePort } from './ports';
 
 export class NativeDevice implements DevicePort {
   async prepare(): Promise<void> {
-    const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
+    const [{ StatusBar, Style }, { SplashScreen }, { App }] = await Promise.all([
       import('@capacitor/status-bar'),
       import('@capacitor/splash-screen'),
+      import('@capacitor/app'),
     ]);
+    // Android hands the hardware back button to the page only while a listener exists;
+    // the page's own rule (Ionic's backbutton event) then decides.
+    await App.addListener('backButton', () => undefined);
     await Promise.all([StatusBar.setStyle({ style: Style.Default }), SplashScreen.hide()]);
   }
 

@@ -20,6 +20,18 @@ function shell(...answers: (Answer | Error)[]) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+describe('TabsPage coming back from a screen outside it', () => {
+  it('tells the shown tab it is shown again, but not on its first showing', () => {
+    const { page } = shell({ success: 1, keranjang: 0 });
+    const tab = { ionViewWillEnter: vi.fn() };
+    page.tabs = { outlet: { isActivated: true, component: tab } };
+    page.ionViewWillEnter();
+    expect(tab.ionViewWillEnter).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    expect(tab.ionViewWillEnter).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('TabsPage cart counter', () => {
   it('is 0, so hidden, before any answer and after an answer with success 0', async () => {
     const { page } = shell({ success: 0, keranjang: 5 });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, ViewChild, type OnDestroy, type OnInit } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cart, cartOutline, home, homeOutline, person, personOutline, receipt, receiptOutline, wallet } from 'ionicons/icons';
@@ -17,7 +17,9 @@ import { NavService } from '../nav.service';
 })
 export class TabsPage implements OnInit, OnDestroy {
   keranjang = 0;
+  @ViewChild(IonTabs) tabs?: { outlet?: { isActivated: boolean; component: object } };
   private events?: Subscription;
+  private shownBefore = false;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -35,6 +37,9 @@ export class TabsPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     void this.getNotif();
+    // Back from a screen outside the shell, Ionic tells only the shell; the shown tab is being shown again too.
+    if (this.shownBefore) this.shownTab()?.ionViewWillEnter?.();
+    this.shownBefore = true;
   }
 
   ngOnDestroy(): void {
@@ -48,6 +53,11 @@ export class TabsPage implements OnInit, OnDestroy {
     } catch {
       // a transport failure leaves the counter as it is
     }
+  }
+
+  private shownTab(): { ionViewWillEnter?: () => void } | undefined {
+    const outlet = this.tabs?.outlet;
+    return outlet?.isActivated ? outlet.component : undefined;
   }
 
   saldo(): void {
