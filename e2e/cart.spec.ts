@@ -7,8 +7,9 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
-  // Kaos Polos: colour, then size with its stock
-  await page.goto('/produks/1');
+  // Kaos Polos, the newest product: colour, then size with its stock
+  await page.locator('app-tab1 app-product-card').filter({ hasText: 'Kaos Polos Cotton Combed 30s' }).first().getByText('Kaos Polos Cotton Combed 30s').click();
+  await expect(page).toHaveURL(/\/produks\/1$/);
   await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
   const sheet = page.locator('app-tambahkeranjang');
   await expect(sheet.getByText('Kaos Polos Cotton Combed 30s')).toBeVisible();
@@ -17,11 +18,14 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await expect(sheet.locator('ion-select')).toHaveCount(2);
   await sheet.locator('ion-select').nth(1).click();
   await page.locator('ion-popover').getByText('L (stok: 2)').click();
-  await sheet.getByRole('button', { name: '+', exact: true }).or(sheet.locator('.qty-plus')).first().click();
+  await sheet.getByRole('button', { name: 'Tambah', exact: true }).click();
+  await expect(sheet.locator('ion-input input:not(.cloned-input)')).toHaveValue('2');
   await sheet.locator('ion-textarea textarea').fill('Tolong dibungkus rapi');
   await sheet.getByRole('button', { name: '+ Keranjang' }).click();
   await expect(page.getByText('Produk berhasil ditambahkan ke keranjang belanja')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await page.locator('app-produks ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');
 
   // a digital line beside it
@@ -40,25 +44,27 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   const cart = page.locator('app-tab2');
   await expect(cart.getByText('Produk Fisik')).toBeVisible();
   await expect(cart.getByText('Produk Digital')).toBeVisible();
-  const kaos = cart.locator('.cart-line').filter({ hasText: 'Kaos Polos Cotton Combed 30s' });
+  const kaos = cart.locator('article.line').filter({ hasText: 'Kaos Polos Cotton Combed 30s' });
   await expect(kaos.getByText('Tolong dibungkus rapi')).toBeVisible();
 
   // more than the stock of size L
-  await kaos.locator('.qty-plus').click();
+  await kaos.locator('button[aria-label="Tambah"]').click();
   await expect(page.getByText('Stok tidak cukup')).toBeVisible();
   await expect(page.getByText('Mohon maaf, stok produk saat ini tersisa 2pcs saja')).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // down to one, then minus asks to remove; BATAL keeps the line
-  await kaos.locator('.qty-minus').click();
-  await expect(kaos.locator('ion-input input')).toHaveValue('1');
-  await kaos.locator('.qty-minus').click();
+  await kaos.locator('button[aria-label="Kurangi"]').click();
+  await expect(kaos.getByLabel('Jumlah')).toHaveValue('1');
+  await kaos.locator('button[aria-label="Kurangi"]').click();
   await expect(page.getByText('Yakin menghapus?')).toBeVisible();
   await page.getByRole('button', { name: 'BATAL' }).click();
-  await expect(kaos).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(kaos.getByLabel('Jumlah')).toHaveValue('1');
 
   // remove the digital line
-  const digitalLine = cart.locator('.cart-line').filter({ hasNotText: 'Kaos Polos' });
+  const digitalLine = cart.locator('article.line').filter({ hasNotText: 'Kaos Polos' });
   await digitalLine.getByText('hapus').click();
   await expect(page.getByText('Produk akan dihapus dari keranjang belanja Anda')).toBeVisible();
   await page.getByRole('button', { name: 'OKE' }).click();

@@ -34,7 +34,7 @@ test('a category lists its products page by page until the list is complete', as
     await expect(list).toHaveCount(expected);
   }
   await page.locator('app-kategori ion-content').evaluate((el: any) => el.scrollToBottom(0));
-  await expect(page.locator('app-kategori ion-infinite-scroll')).toHaveAttribute('disabled', /.*/);
+  await expect.poll(() => page.locator('app-kategori ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
   await expect(list).toHaveCount(22);
 });
 
@@ -93,7 +93,7 @@ test('an article from the home tab', async ({ page }) => {
 test('the contact sheet hands a guest to WhatsApp with the server\'s number', async ({ page, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
   await openHome(page);
-  await page.locator('app-tab1 .chat-button').first().click();
+  await page.locator('app-tab1').getByRole('button', { name: 'Chat' }).click();
   const sheet = page.locator('app-modalchat');
   await expect(sheet.getByText('Live Chat')).toBeVisible();
   const popup = page.waitForEvent('popup');
