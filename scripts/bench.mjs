@@ -83,8 +83,8 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  lines.push(['first visit to home tab (through /getoken)', ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-searchbar' }))]);
-  lines.push(['return visit to home tab', ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-searchbar', storage: storeSession(guest) }))]);
+  lines.push(['first visit to home tab (through /getoken)', ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]' }))]);
+  lines.push(['return visit to home tab', ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]', storage: storeSession(guest) }))]);
   lines.push([
     'home tab open → product rows drawn',
     ms(await timeUntil(browser, { url: 'tabs/tab1', selector: 'app-tab1 app-product-card', storage: storeSession(guest) })),

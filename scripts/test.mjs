@@ -1,5 +1,6 @@
 // All tests: app unit tests, server tests, then the browser journeys on a fresh production build.
-import { spawnSync } from 'node:child_process';
+// Ends with one line "N passed, N failed" over all runners, and non-zero on any failure.
+import { spawn } from 'node:child_process';
 
 // The browser tests run their own server on E2E_PORT against a build made for it.
 const e2ePort = process.env.E2E_PORT || '8765';
@@ -11,17 +12,44 @@ const steps = [
   ['production build', 'node', ['scripts/build.mjs'], e2eEnv],
   ['browser tests', 'npx', ['playwright', 'test'], e2eEnv],
 ];
-const failed = [];
+
+// Runs a step, showing its output as it comes, and gives its exit code and output.
+function run(cmd, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk;
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+// Counts from Vitest's "Tests  2 failed | 386 passed (388)" and Playwright's "  17 passed (1.0m)".
+function counts(output) {
+  const text = output.replace(/\x1b\[[0-9;]*m/g, '');
+  const vitest = [...text.matchAll(/^\s*Tests\s+(.*)$/gm)].at(-1)?.[1];
+  const summary = vitest ?? text.split('\n').filter((l) => /^\s+\d+ (passed|failed|flaky)\b/.test(l)).join(' ');
+  const number = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(summary)?.[1] ?? 0);
+  return { passed: number('passed'), failed: number('failed') + number('flaky') };
+}
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
 for (const [name, cmd, args, env] of steps) {
   console.log(`\n=== ${name} ===`);
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (run.status !== 0) {
-    failed.push(name);
+  const result = await run(cmd, args, env);
+  const c = counts(result.output);
+  passed += c.passed;
+  failed += c.failed;
+  if (result.code !== 0) {
+    failedSteps.push(name);
+    if (c.failed === 0) failed++;
     if (name === 'production build') break;
   }
 }
-if (failed.length) {
-  console.error(`\nFailed: ${failed.join(', ')}`);
-  process.exit(1);
-}
-console.log('\nAll tests passed.');
+if (failedSteps.length) console.error(`\nFailed: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);
