@@ -59,10 +59,12 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
       root: config.wwwDir,
       prefix: '/',
       preCompressed: true,
+      cacheControl: false,
       wildcard: true,
       setHeaders(res, path) {
-        if (/-[A-Z0-9]{8}\.(js|css)$/.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-        else if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        if (/-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else if (/\.html(\.br|\.gz)?$/.test(path)) res.setHeader('cache-control', 'no-cache');
+        else res.setHeader('cache-control', 'public, max-age=3600');
       },
     });
     // App routes are client-side: unknown paths get the app's index.html.
