@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { api, BUDI, emptyCart, loginAs } from './support';
+import { api, BUDI, emptyCart, loginAs, withoutVariants } from './support';
 
 test('a shopper fills the cart through the sheet and manages it in the cart tab', async ({ page }) => {
   const budi = await loginAs(page, BUDI);
@@ -29,16 +29,9 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');
 
   // a digital line beside it
-  const digital = (await api(page.request, 'produkdigital')).result;
-  let added = false;
-  for (const p of digital) {
-    const d = await api(page.request, 'produksingle?pid=' + p.id);
-    if (Number(d.variasiproduk) !== 0 || d.stok < 1) continue;
-    const a = await api(page.request, 'tambahkeranjang', budi.token, { idproduk: p.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
-    added = a.success === 1;
-    if (added) break;
-  }
-  expect(added).toBe(true);
+  const [digital] = await withoutVariants(page.request, (await api(page.request, 'produkdigital')).result);
+  const added = await api(page.request, 'tambahkeranjang', budi.token, { idproduk: digital.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+  expect(added.success).toBe(1);
 
   await page.goto('/tabs/tab2');
   const cart = page.locator('app-tab2');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { api, loginAs, SITI } from './support';
+import { ADMIN, api, loginAs, SITI } from './support';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -120,7 +120,7 @@ test('a logged-in shopper asks the admin about a product and reads the answer', 
   await expect(field).toHaveValue('');
 
   const reply = await request.post(`admin/chat/${siti.usrid}`, {
-    headers: { 'x-admin-token': process.env.ADMIN_TOKEN || 'admin-demo-token' },
+    headers: ADMIN,
     data: { pesan: 'Ready kak, silahkan diorder' },
   });
   expect((await reply.json()).success).toBe(1);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ADMIN, api, BUDI, emptyCart, loginAs, PASSWORD, pressBack, SITI, stored } from './support';
+import { ADMIN, api, BUDI, emptyCart, loginAs, PASSWORD, pressBack, SITI, stored, withoutVariants } from './support';
 
 test('first start passes through the token screen to the home tab', async ({ page }) => {
   // Slow the session answer a little so the token screen can be seen.
@@ -83,12 +83,7 @@ test.describe('login', () => {
 test('the cart counter shows the number of cart lines', async ({ page }) => {
   const siti = await loginAs(page, SITI);
   await emptyCart(page.request, siti.token);
-  const list = await api(page.request, 'produk?catid=0&page=1');
-  const plain = [];
-  for (const p of list.result) {
-    const detail = await api(page.request, 'produksingle?pid=' + p.id);
-    if (Number(detail.variasiproduk) === 0 && detail.stok > 2) plain.push(p);
-  }
+  const plain = await withoutVariants(page.request, (await api(page.request, 'produk?catid=0&page=1')).result, 3);
   expect(plain.length).toBeGreaterThanOrEqual(2);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);

@@ -29,6 +29,16 @@ export async function loginAs(page: Page, who: { email: string }): Promise<Answe
   return answer;
 }
 
+// The products of `list` that have no variants and at least `stok` in stock, as product details.
+export async function withoutVariants(request: APIRequestContext, list: Answer[], stok = 1): Promise<Answer[]> {
+  const found = [];
+  for (const p of list) {
+    const detail = await api(request, 'produksingle?pid=' + p.id);
+    if (Number(detail.variasiproduk) === 0 && detail.stok >= stok) found.push(p);
+  }
+  return found;
+}
+
 // Empties the user's cart through the API.
 export async function emptyCart(request: APIRequestContext, token: string): Promise<void> {
   const cart = await api(request, 'keranjang', token);

@@ -1,4 +1,4 @@
-import { sql, type Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database.js';
 import type { VariantLinesTable } from './db/schema.js';
@@ -7,17 +7,13 @@ import { fieldsOf, forUser, LOGIN_FIRST, wholeNumber, type Fields } from './requ
 import { ok, refuse, type Answer } from './envelope.js';
 import { rp, rupiah } from './money.js';
 import { absoluteUrl } from './urls.js';
+import { firstPhoto } from './catalogue-summary.js';
 
 const NO_PRODUCT = 'Produk tidak ditemukan';
 const CHOOSE_VARIANT = 'Silahkan pilih varian produk terlebih dahulu';
 const NO_VARIANT = 'Varian produk tidak ditemukan';
 const BAD_QUANTITY = 'Jumlah barang tidak valid';
 const NOT_IN_CART = 'Produk tidak ditemukan di keranjang';
-
-// The address of a product's first picture, as a scalar subquery on `productId` (a column reference).
-export function firstPhoto(productId: string) {
-  return sql<string | null>`(select ph.foto from product_photos ph where ph.product_id = ${sql.ref(productId)} order by ph.urutan, ph.id limit 1)`;
-}
 
 // Stock of a cart line: its variant line's, or the product's when it has no variants.
 function lineStock(row: { line_id: number | null; line_stok: number | null; produk_stok: number }): number {

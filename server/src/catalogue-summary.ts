@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Expression, SqlBool } from 'kysely';
+import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from './db/database.js';
 import { rp } from './money.js';
 import { picturePath } from './pictures.js';
@@ -13,6 +13,11 @@ export function normalPrice(harga: number, hargaNormal: number | null): number |
 // An average of star ratings with one decimal; 0 without ratings.
 export function rating(average: number | string | null): number {
   return average === null ? 0 : Math.round(Number(average) * 10) / 10;
+}
+
+// The address of a product's first picture, as a scalar subquery on `productId` (a column reference).
+export function firstPhoto(productId: string) {
+  return sql<string | null>`(select ph.foto from product_photos ph where ph.product_id = ${sql.ref(productId)} order by ph.urutan, ph.id limit 1)`;
 }
 
 // Products as the lists show them, newest first, with their category name, first picture and
@@ -30,14 +35,7 @@ export function summaryQuery(db: Db, filter?: Expression<SqlBool>) {
       'p.stok',
       'p.harga',
       'p.harga_normal',
-      eb
-        .selectFrom('product_photos as f')
-        .select('f.foto')
-        .whereRef('f.product_id', '=', 'p.id')
-        .orderBy('f.urutan')
-        .orderBy('f.id')
-        .limit(1)
-        .as('foto'),
+      firstPhoto('p.id').as('foto'),
       eb
         .selectFrom('reviews as r')
         .select((r) => r.fn.avg<number>('r.nilai').as('nilai'))

@@ -4,7 +4,7 @@ import type { Module } from './context.js';
 import { ok, refuse, type Answer } from './envelope.js';
 import { rupiah } from './money.js';
 import { absoluteUrl } from './urls.js';
-import { firstPhoto } from './cart.js';
+import { firstPhoto } from './catalogue-summary.js';
 import { fieldsOf, forUser, wholeNumber } from './request.js';
 
 const GREETING = 'Selamat datang di Live Chat. Admin kami akan membalas pesan Anda secepatnya.';

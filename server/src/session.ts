@@ -4,6 +4,7 @@ import { userOf } from './context.js';
 import type { Db } from './db/database.js';
 import { hashToken, newToken } from './auth.js';
 import { loginMode } from './settings.js';
+import { LOGIN_FIRST } from './request.js';
 import { ok, refuse } from './envelope.js';
 import { checkSecret } from './passwords.js';
 import { confirmCode, issueCode } from './otp.js';
@@ -124,7 +125,7 @@ const session: Module = (app, ctx) => {
   app.get('/userdetail', async (request) => {
     const userId = userOf(request);
     const record = userId === null ? undefined : await userRecord(db, userId);
-    return record ? ok(record) : refuse('Silahkan login terlebih dahulu', { usrid: 0 });
+    return record ? ok(record) : refuse(LOGIN_FIRST, { usrid: 0 });
   });
 
   app.post<{ Body: Body | null }>('/updatetoken', async (request) => {
