@@ -104,6 +104,8 @@ test('the back button follows screen targets and asks before leaving the app', a
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await page.goto('/profil');
   await expect(page.getByText('Pengaturan Profil')).toBeVisible();
+  // the screen declares its back target once it has been entered
+  await expect(page.locator('app-placeholder')).not.toHaveClass(/ion-page-invisible/);
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
 
