@@ -1,0 +1,77 @@
+// Lint rules for the whole tree: faults only; layout is Prettier's.
+import angular from 'angular-eslint';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
+import tseslint from 'typescript-eslint';
+
+// ESLint's own recommended set, read from the rules' metadata.
+const jsRecommended = Object.fromEntries(
+  [...builtinRules].filter(([, rule]) => rule.meta?.docs?.recommended).map(([name]) => [name, 'error']),
+);
+
+// Globals of Node scripts; `document` appears in callbacks that run in the browser.
+const nodeGlobals = Object.fromEntries(
+  [
+    'AbortController',
+    'Buffer',
+    'URL',
+    'clearInterval',
+    'clearTimeout',
+    'console',
+    'document',
+    'fetch',
+    'performance',
+    'process',
+    'setInterval',
+    'setTimeout',
+  ].map((name) => [name, 'readonly']),
+);
+
+// Ionic's form controls, which a wrapping <label> names.
+const ionicControls = ['ion-checkbox', 'ion-input', 'ion-radio', 'ion-range', 'ion-searchbar', 'ion-select', 'ion-textarea', 'ion-toggle'];
+
+const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }];
+
+export default defineConfig(
+  globalIgnores(['www*/', 'dist/', '.angular/', 'out-tsc/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/', 'android/']),
+  {
+    files: ['**/*.{js,mjs,ts}'],
+    rules: jsRecommended,
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: nodeGlobals },
+    rules: { 'no-unused-vars': unusedVars },
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': unusedVars,
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Pages take their services as constructor parameters, so a test can build them with plain fakes.
+      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/no-lifecycle-call': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+    rules: {
+      '@angular-eslint/template/eqeqeq': ['error', { allowNullOrUndefined: true }],
+      '@angular-eslint/template/label-has-associated-control': ['error', { controlComponents: ionicControls }],
+      '@angular-eslint/template/button-has-type': 'error',
+      '@angular-eslint/template/no-duplicate-attributes': 'error',
+      '@angular-eslint/template/no-any': 'warn',
+    },
+  },
+);
