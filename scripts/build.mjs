@@ -1,20 +1,21 @@
-// Production build of the app into www/, with APP_URL fixed from the environment,
-// into OUT_DIR when set, then brotli and gzip copies of every text file for the server to send precompressed.
+// Production build of the app into www/ (OUT_DIR when set), then brotli and gzip copies of every text file
+// for the server to send precompressed. With APP_URL set the app talks to that address; without it a web
+// build talks to the origin it is loaded from (a native one to the default address).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { markBuild, ORIGIN, wantedTarget } from './build-marker.mjs';
 
-const appUrl = process.env.APP_URL || 'http://localhost:8100/';
+const target = wantedTarget();
 const outDir = process.env.OUT_DIR || 'www';
-if (!/^https?:\/\/.+\/$/.test(appUrl)) {
-  console.error(`APP_URL must be an http(s) address ending in "/", got: ${appUrl}`);
+if (target !== ORIGIN && !/^https?:\/\/.+\/$/.test(target)) {
+  console.error(`APP_URL must be an http(s) address ending in "/", got: ${target}`);
   process.exit(1);
 }
 
-const ng = spawnSync('npx', ['ng', 'build', '--output-path', outDir, '--define', `APP_URL_BUILD=${JSON.stringify(appUrl)}`], {
-  stdio: 'inherit',
-});
+const define = target === ORIGIN ? [] : ['--define', `APP_URL_BUILD=${JSON.stringify(target)}`];
+const ng = spawnSync('npx', ['ng', 'build', '--output-path', outDir, ...define], { stdio: 'inherit' });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 // A command-line output path puts the app under browser/; the server expects it at the top.
 if (existsSync(join(outDir, 'browser', 'index.html'))) {
@@ -40,4 +41,5 @@ for (const path of files(outDir)) {
   writeFileSync(path + '.gz', gzipSync(body, { level: 9 }));
   count++;
 }
-console.log(`Built ${outDir}/ for ${appUrl} (${count} files precompressed)`);
+markBuild(outDir, target);
+console.log(`Built ${outDir}/ for ${target === ORIGIN ? 'the origin it is served from' : target} (${count} files precompressed)`);
