@@ -26,9 +26,9 @@ export interface Server {
 }
 
 export async function buildServer(config: ServerConfig): Promise<Server> {
-  const db = openDatabase(config.dbFile);
+  const db = openDatabase(config);
   await migrate(db);
-  await seed(db);
+  await seed(db, { demoPassword: config.demoPassword });
   const app = Fastify({ logger: config.logger ? { level: 'info' } : false, bodyLimit: 12 * 1024 * 1024 });
   const ctx: Context = { db, config };
   app.addHook('onClose', async () => db.destroy());

@@ -4,8 +4,6 @@ import type { Db } from './database.js';
 const whatsappNumbers = ['6281234500001', '6281234500002'];
 
 export async function seedChat(db: Db): Promise<void> {
-  const any = await db.selectFrom('whatsapp_numbers').select('id').limit(1).executeTakeFirst();
-  if (any) return;
   await db
     .insertInto('whatsapp_numbers')
     .values(whatsappNumbers.map((nomor) => ({ nomor, dipakai: 0 })))

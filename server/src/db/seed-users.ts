@@ -1,4 +1,3 @@
-import { configFromEnv } from '../config.js';
 import { hashSecret } from '../passwords.js';
 import type { Db } from './database.js';
 
@@ -8,8 +7,7 @@ const demoUsers = [
   { nama: 'Siti Rahmawati', email: 'siti@contoh.id', nohp: '081298765432', kelamin: '2', saldo: 0, level: 1 },
 ];
 
-export async function seedUsers(db: Db): Promise<void> {
-  const { demoPassword } = configFromEnv();
+export async function seedUsers(db: Db, demoPassword: string): Promise<void> {
   const now = Date.now();
   for (const user of demoUsers) {
     await db

@@ -1,15 +1,14 @@
 import type { Kysely } from 'kysely';
+import { createTableWithId, dropTables } from './ids.js';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
-  const id = (t: ReturnType<Kysely<unknown>['schema']['createTable']>) =>
-    t.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
-  await id(db.schema.createTable('categories'))
+  await createTableWithId(db, 'categories')
     .addColumn('nama', 'text', (c) => c.notNull())
     .addColumn('foto', 'text', (c) => c.notNull())
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
-  await id(db.schema.createTable('products'))
-    .addColumn('kategori_id', 'integer', (c) => c.notNull())
+  await createTableWithId(db, 'products')
+    .addColumn('kategori_id', 'integer', (c) => c.notNull().references('categories.id').onDelete('restrict'))
     .addColumn('nama', 'text', (c) => c.notNull())
     .addColumn('harga', 'integer', (c) => c.notNull())
     .addColumn('harga_normal', 'integer')
@@ -26,28 +25,30 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await db.schema.createIndex('products_kategori').on('products').columns(['kategori_id', 'created_at']).execute();
   await db.schema.createIndex('products_created').on('products').column('created_at').execute();
-  await id(db.schema.createTable('product_photos'))
-    .addColumn('product_id', 'integer', (c) => c.notNull())
+  await createTableWithId(db, 'product_photos')
+    .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
     .addColumn('foto', 'text', (c) => c.notNull())
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
   await db.schema.createIndex('product_photos_product').on('product_photos').columns(['product_id', 'urutan']).execute();
-  await id(db.schema.createTable('product_variants'))
-    .addColumn('product_id', 'integer', (c) => c.notNull())
+  await createTableWithId(db, 'product_variants')
+    .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
     .addColumn('nama', 'text', (c) => c.notNull())
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
   await db.schema.createIndex('product_variants_product').on('product_variants').column('product_id').execute();
-  await id(db.schema.createTable('variant_lines'))
-    .addColumn('product_id', 'integer', (c) => c.notNull())
-    .addColumn('variant_id', 'integer', (c) => c.notNull())
+  await createTableWithId(db, 'variant_lines')
+    .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
+    .addColumn('variant_id', 'integer', (c) => c.notNull().references('product_variants.id').onDelete('cascade'))
     .addColumn('size_nama', 'text')
     .addColumn('stok', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
+  await db.schema.createIndex('variant_lines_product').on('variant_lines').column('product_id').execute();
   await db.schema.createIndex('variant_lines_variant').on('variant_lines').column('variant_id').execute();
-  await id(db.schema.createTable('reviews'))
-    .addColumn('product_id', 'integer', (c) => c.notNull())
+  // user_id 0 is a seeded review, so no foreign key.
+  await createTableWithId(db, 'reviews')
+    .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
     .addColumn('user_id', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('nama', 'text', (c) => c.notNull())
     .addColumn('nilai', 'integer', (c) => c.notNull())
@@ -56,22 +57,22 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
   await db.schema.createIndex('reviews_product').on('reviews').column('product_id').execute();
-  await id(db.schema.createTable('banners'))
+  await createTableWithId(db, 'banners')
     .addColumn('foto', 'text', (c) => c.notNull())
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
-  await id(db.schema.createTable('promos'))
+  await createTableWithId(db, 'promos')
     .addColumn('foto', 'text', (c) => c.notNull())
     .addColumn('link', 'text', (c) => c.notNull())
     .addColumn('urutan', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
-  await id(db.schema.createTable('testimonials'))
+  await createTableWithId(db, 'testimonials')
     .addColumn('nama', 'text', (c) => c.notNull())
     .addColumn('jabatan', 'text', (c) => c.notNull())
     .addColumn('komentar', 'text', (c) => c.notNull())
     .addColumn('foto', 'text', (c) => c.notNull())
     .execute();
-  await id(db.schema.createTable('articles'))
+  await createTableWithId(db, 'articles')
     .addColumn('judul', 'text', (c) => c.notNull())
     .addColumn('tgl', 'text', (c) => c.notNull())
     .addColumn('foto', 'text', (c) => c.notNull())
@@ -81,6 +82,16 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const t of ['articles', 'testimonials', 'promos', 'banners', 'reviews', 'variant_lines', 'product_variants', 'product_photos', 'products', 'categories'])
-    await db.schema.dropTable(t).execute();
+  await dropTables(db, [
+    'articles',
+    'testimonials',
+    'promos',
+    'banners',
+    'reviews',
+    'variant_lines',
+    'product_variants',
+    'product_photos',
+    'products',
+    'categories',
+  ]);
 }
