@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     root: 'server',
     include: ['test/**/*.test.ts'],
+    globalSetup: ['test/global-setup.ts'],
     pool: 'forks',
   },
 });

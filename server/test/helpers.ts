@@ -4,13 +4,18 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type Server } from '../src/app.js';
 import { configFromEnv, type ServerConfig } from '../src/config.js';
+import type { DatabaseConfig } from '../src/db/database.js';
+import { testDatabase } from './databases.js';
 
-// A server on a fresh temporary database, closed and removed by `close`.
+// A server on a fresh copy of the seeded database (SQLite, or PostgreSQL with TEST_ENGINE=postgres),
+// closed and removed by `close`.
 export async function testServer(overrides: Partial<ServerConfig> = {}): Promise<Server & { close: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
-  const config: ServerConfig = {
+  const database = await testDatabase(dir);
+  const config: ServerConfig & DatabaseConfig = {
     ...configFromEnv({}),
-    dbFile: join(dir, 'shop.db'),
+    dbFile: database.dbFile,
+    databaseUrl: database.databaseUrl,
     uploadDir: join(dir, 'uploads'),
     wwwDir: join(dir, 'www-missing'),
     logger: false,
@@ -21,6 +26,7 @@ export async function testServer(overrides: Partial<ServerConfig> = {}): Promise
     ...server,
     close: async () => {
       await server.app.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
