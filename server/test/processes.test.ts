@@ -1,0 +1,125 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../src/db/database.js';
+import { engine, testDatabase, type TestDatabase } from './databases.js';
+import { addProduct, loggedInUser, type ProductFixture } from './fixtures.js';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+interface ServerProcess {
+  base: string;
+  stop: () => Promise<void>;
+}
+
+// A real server process (`npx tsx server/src/main.ts`) on `database`, once it answers.
+async function startServer(database: TestDatabase, dir: string): Promise<ServerProcess> {
+  const port = await freePort();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    DB_FILE: database.dbFile,
+    UPLOAD_DIR: join(dir, 'uploads'),
+    WWW_DIR: join(dir, 'www-missing'),
+    LOG: 'off',
+    ADMIN_TOKEN: 'admin-proses-uji',
+  };
+  if (database.databaseUrl) env.DATABASE_URL = database.databaseUrl;
+  else delete env.DATABASE_URL;
+  // Its own process group, so that stopping it also stops what npx started.
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  let errors = '';
+  child.stderr!.on('data', (chunk) => (errors += chunk));
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  const base = `http://127.0.0.1:${port}/`;
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGTERM');
+    await exited;
+  };
+  await waitUntilUp(base, child, () => errors).catch(async (error) => {
+    await stop();
+    throw error;
+  });
+  return { base, stop };
+}
+
+async function waitUntilUp(base: string, child: ChildProcess, errors: () => string): Promise<void> {
+  for (const started = Date.now(); Date.now() - started < 60_000; await new Promise((r) => setTimeout(r, 100))) {
+    if (child.exitCode !== null) throw new Error(`server process ended: ${errors()}`);
+    const up = await fetch(base + 'mapi/loginmode').then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return;
+  }
+  throw new Error(`server process did not answer: ${errors()}`);
+}
+
+describe(`two server processes on one ${engine} database`, () => {
+  let dir: string;
+  let database: TestDatabase;
+  let db: Db;
+  let servers: ServerProcess[] = [];
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'shop-processes-'));
+    // Empty: both processes migrate and seed it as they start together.
+    database = await testDatabase(dir, { empty: true });
+    servers = await Promise.all([startServer(database, dir), startServer(database, dir)]);
+    db = openDatabase(database);
+  }, 90_000);
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.stop()));
+    await db?.destroy();
+    await database?.drop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const addToCart = async (server: ServerProcess, token: string, product: ProductFixture) => {
+    const res = await fetch(server.base + 'mapi/tambahkeranjang', {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({ idproduk: product.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' }),
+    });
+    return { status: res.status, success: (await res.json()).success };
+  };
+  const cartOf = (userId: number) => db.selectFrom('cart_lines').select(['product_id', 'jumlah']).where('user_id', '=', userId).execute();
+
+  it('seed the new database once between them', async () => {
+    const demoUsers = await db.selectFrom('users').select('email').execute();
+    expect(demoUsers.map((u) => u.email).sort()).toEqual(['budi@contoh.id', 'siti@contoh.id']);
+  });
+
+  it('never put more than the stock into a cart from 40 parallel adds of one unit', async () => {
+    const product = await addProduct(db, { stok: 3 });
+    const user = await loggedInUser(db);
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => addToCart(servers[i % 2], user.token, product)));
+    expect(answers.filter((a) => a.status === 500)).toEqual([]);
+    const added = answers.filter((a) => a.success === 1).length;
+    expect(added).toBeGreaterThan(0);
+    expect(await cartOf(user.id)).toEqual([{ product_id: product.id, jumlah: added }]);
+    expect(added).toBeLessThanOrEqual(3);
+  }, 60_000);
+
+  it('answer 500 parallel cart writes without a server error and lose none of them', async () => {
+    const product = await addProduct(db, { stok: 10_000 });
+    const users = await Promise.all(Array.from({ length: 10 }, () => loggedInUser(db)));
+    const answers = await Promise.all(
+      Array.from({ length: 500 }, (_, i) => addToCart(servers[i % 2], users[i % users.length].token, product)),
+    );
+    expect(answers.filter((a) => a.status === 500)).toEqual([]);
+    const inCarts = (await Promise.all(users.map((u) => cartOf(u.id)))).flat().reduce((sum, line) => sum + line.jumlah, 0);
+    expect(inCarts).toBe(answers.filter((a) => a.success === 1).length);
+  }, 60_000);
+});
