@@ -16,6 +16,12 @@ export function databaseUrl(url, name) {
   return u.href;
 }
 
+function withoutPassword(url) {
+  const u = new URL(url);
+  if (u.password) u.password = '***';
+  return u.href;
+}
+
 async function withClient(url, work) {
   const client = new pg.Client({ connectionString: databaseUrl(url, 'postgres') });
   client.on('error', () => {});
@@ -33,7 +39,7 @@ export async function unreachable(url) {
     await withClient(url, (client) => client.query('select 1'));
     return null;
   } catch (error) {
-    return `PostgreSQL is not reachable at ${url} (${error.message}); start it or point TEST_DATABASE_URL at one`;
+    return `PostgreSQL cannot be reached at ${withoutPassword(url)} (${error.message}): start it (see .ci/run) or set TEST_DATABASE_URL`;
   }
 }
 

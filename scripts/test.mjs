@@ -1,14 +1,22 @@
-// All tests: app unit tests, server tests, then the browser journeys on a fresh production build.
-// Ends with one line "N passed, N failed" over all runners, and non-zero on any failure.
+// All tests: lint and type checks, app unit tests, server tests on SQLite and on PostgreSQL, then the browser
+// journeys on a fresh production build. Ends with one line "N passed, N failed" over all runners, and non-zero
+// on any failure.
 import { spawn } from 'node:child_process';
+import { localPostgres, unreachable } from './postgres.mjs';
 
 // The browser tests run their own server on E2E_PORT against a build made for it.
 const e2ePort = process.env.E2E_PORT || '8765';
 const e2eEnv = { APP_URL: `http://localhost:${e2ePort}/`, OUT_DIR: 'www-e2e', E2E_PORT: e2ePort };
 
+const serverTests = ['vitest', 'run', '--config', 'server/vitest.config.ts'];
+const postgresUrl = process.env.TEST_DATABASE_URL || localPostgres;
+
+// [name, command, arguments, environment, check before the step: null or why it cannot run]
 const steps = [
+  ['checks', 'npm', ['run', 'lint'], {}],
   ['app unit tests', 'npx', ['ng', 'test', '--watch=false'], {}],
-  ['server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts'], {}],
+  ['server tests on SQLite', 'npx', serverTests, { TEST_ENGINE: 'sqlite' }],
+  ['server tests on PostgreSQL', 'npx', serverTests, { TEST_ENGINE: 'postgres' }, () => unreachable(postgresUrl)],
   ['production build', 'node', ['scripts/build.mjs'], e2eEnv],
   ['browser tests', 'npx', ['playwright', 'test'], e2eEnv],
 ];
@@ -38,8 +46,15 @@ function counts(output) {
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
-for (const [name, cmd, args, env] of steps) {
+for (const [name, cmd, args, env, check] of steps) {
   console.log(`\n=== ${name} ===`);
+  const problem = check && (await check());
+  if (problem) {
+    console.error(problem);
+    failedSteps.push(name);
+    failed++;
+    continue;
+  }
   const result = await run(cmd, args, env);
   const c = counts(result.output);
   passed += c.passed;
