@@ -2,6 +2,7 @@
 // journeys on a fresh production build. Ends with one line "N passed, N failed" over all runners, and non-zero
 // on any failure.
 import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import { localPostgres, unreachable } from './postgres.mjs';
 
 // The browser tests run their own server on E2E_PORT against a build made for it.
@@ -36,9 +37,14 @@ function run(cmd, args, env) {
 
 // Counts from Vitest's "Tests  2 failed | 386 passed (388)" and Playwright's "  17 passed (1.0m)".
 function counts(output) {
-  const text = output.replace(/\x1b\[[0-9;]*m/g, '');
+  const text = stripVTControlCharacters(output);
   const vitest = [...text.matchAll(/^\s*Tests\s+(.*)$/gm)].at(-1)?.[1];
-  const summary = vitest ?? text.split('\n').filter((l) => /^\s+\d+ (passed|failed|flaky)\b/.test(l)).join(' ');
+  const summary =
+    vitest ??
+    text
+      .split('\n')
+      .filter((l) => /^\s+\d+ (passed|failed|flaky)\b/.test(l))
+      .join(' ');
   const number = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(summary)?.[1] ?? 0);
   return { passed: number('passed'), failed: number('failed') + number('flaky') };
 }
