@@ -1,18 +1,25 @@
-// Speed figures: initial JavaScript, start-up and screen times in headless Chromium, and server
-// throughput under a bounded local load. Prints figures; asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
+// Speed figures: initial JavaScript, start-up and screen times in headless Chromium, and server throughput
+// under a bounded local load, on SQLite and on PostgreSQL side by side. Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { initialJs } from './bench/initial-js.mjs';
-import { load } from './bench/load.mjs';
+import { startServer } from './bench/server.mjs';
+import { serverReads } from './bench/server-reads.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
-const port = process.env.BENCH_PORT || '8790';
+const port = Number(process.env.BENCH_PORT || 8790);
 const base = `http://localhost:${port}/`;
 const runs = Number(process.env.BENCH_RUNS || 7);
+const requests = Number(process.env.BENCH_REQUESTS || 4000);
+const demoPassword = process.env.DEMO_PASSWORD || 'rahasia123';
 const outDir = 'www-bench';
+// The bench's own PostgreSQL database, made on the server of DATABASE_URL (else the tests' one) and dropped at the end.
+const postgresServer = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL || localPostgres;
+const benchDatabase = `shop_bench_${process.pid}`;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0)} ms`;
@@ -25,31 +32,8 @@ const build = spawnSync('node', ['scripts/build.mjs'], {
 if (build.status !== 0) process.exit(1);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, PORT: port, WWW_DIR: outDir, LOG: 'off', DB_FILE: join(dataDir, 'shop.db'), UPLOAD_DIR: join(dataDir, 'up') },
-});
-
-async function api(path, { token, body } = {}) {
-  const res = await fetch(base + 'mapi/' + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { ...(token ? { authorization: token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 200; i++) {
-    try {
-      await api('loginmode');
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error('server did not start');
-}
+const servers = [];
+const postgresProblem = await unreachable(postgresServer);
 
 // Time from `start` until `selector` is visible, over fresh pages of one browser context.
 async function timeUntil(browser, { url, selector, storage, after }) {
@@ -68,23 +52,44 @@ async function timeUntil(browser, { url, selector, storage, after }) {
 }
 
 try {
-  await waitForServer();
+  const sqlite = await startServer(port, { WWW_DIR: outDir, DB_FILE: join(dataDir, 'shop.db'), UPLOAD_DIR: join(dataDir, 'up') });
+  servers.push(sqlite);
+  const engines = [['SQLite', sqlite]];
+  if (!postgresProblem) {
+    const databaseUrl = await createDatabase(postgresServer, benchDatabase);
+    const postgres = await startServer(port + 1, { WWW_DIR: outDir, DATABASE_URL: databaseUrl, UPLOAD_DIR: join(dataDir, 'up-pg') });
+    servers.push(postgres);
+    engines.push(['PostgreSQL', postgres]);
+  }
+
   const lines = [];
   const js = initialJs(outDir);
   lines.push(['initial JavaScript', `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files)`]);
 
-  const guest = await api('getsessiontoken');
-  const budi = await api('login', { body: { email: 'budi@contoh.id', password: process.env.DEMO_PASSWORD || 'rahasia123' } });
+  const guest = await sqlite.api('getsessiontoken');
   const storeSession = (answer) =>
     `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(answer.token)});` +
     `localStorage.setItem('CapacitorStorage.data', ${JSON.stringify(JSON.stringify(answer))});`;
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  lines.push(['first visit to home tab (through /getoken)', ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]' }))]);
-  lines.push(['return visit to home tab', ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]', storage: storeSession(guest) }))]);
+  lines.push([
+    'first visit to home tab (through /getoken)',
+    ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]' })),
+  ]);
+  lines.push([
+    'return visit to home tab',
+    ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]', storage: storeSession(guest) })),
+  ]);
   lines.push([
     'home tab open → product rows drawn',
     ms(await timeUntil(browser, { url: 'tabs/tab1', selector: 'app-tab1 app-product-card', storage: storeSession(guest) })),
@@ -113,29 +118,29 @@ try {
   ]);
   await browser.close();
 
-  // A few lines in the cart: products without variants from the first page.
-  for (const p of (await api('produk?catid=0&page=1')).result ?? []) {
-    const detail = await api('produksingle?pid=' + p.id);
-    if (Number(detail.variasiproduk) === 0 && detail.stok > 0)
-      await api('tambahkeranjang', { token: budi.token, body: { idproduk: p.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' } });
-  }
-  const targets = [
-    ['getsessiontoken', 'getsessiontoken', {}],
-    ['notif', 'notif', { headers: { authorization: guest.token } }],
-    ['produkterbaru', 'produkterbaru', { headers: { authorization: guest.token } }],
-    ['produk (all, page 1)', 'produk?catid=0&page=1', { headers: { authorization: guest.token } }],
-    ['keranjang (logged in)', 'keranjang', { headers: { authorization: budi.token } }],
-  ];
-  for (const [name, path, options] of targets) {
-    await load(base + 'mapi/' + path, { ...options, total: 300 });
-    const r = await load(base + 'mapi/' + path, { ...options, total: Number(process.env.BENCH_REQUESTS || 4000), connections: 32 });
-    lines.push([`server ${name}`, `${r.rps} req/s, p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms${r.failed ? `, ${r.failed} failed` : ''}`]);
-  }
+  const reads = [];
+  for (const [engine, server] of engines) reads.push([engine, await serverReads(server, { demoPassword, requests })]);
 
   const width = Math.max(...lines.map(([k]) => k.length));
-  console.log(`\nBench (${runs} browser runs each, median; 32 connections, bounded request count)\n`);
+  console.log(`\nBench (${runs} browser runs each, median)\n`);
   for (const [k, v] of lines) console.log(`${k.padEnd(width)}  ${v}`);
+
+  const names = reads[0][1].map(([name]) => name);
+  const columns = reads.map(([engine, figures]) => [engine, ...figures.map(([, figure]) => figure)]);
+  const title = `server (32 connections, ${requests} requests each)`;
+  const rows = [[title, ...columns.map((c) => c[0])], ...names.map((name, i) => [name, ...columns.map((c) => c[i + 1])])];
+  const widths = rows[0].map((_, j) => Math.max(...rows.map((r) => r[j].length)));
+  console.log('');
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, j) => cell.padEnd(widths[j]))
+        .join('  ')
+        .trimEnd(),
+    );
+  if (postgresProblem) console.log(`\nNo PostgreSQL figures: ${postgresProblem}`);
 } finally {
-  server.kill('SIGTERM');
+  for (const server of servers) server.stop();
+  if (!postgresProblem) await dropDatabase(postgresServer, benchDatabase);
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,0 +1,35 @@
+// A shop server process for the bench: its own process group, stopped as a whole.
+import { spawn } from 'node:child_process';
+
+export async function startServer(port, env) {
+  const serverEnv = { ...process.env, PORT: String(port), LOG: 'off', ...env };
+  if (!env.DATABASE_URL) delete serverEnv.DATABASE_URL;
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true, env: serverEnv });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const server = {
+    base: `http://localhost:${port}/`,
+    async api(path, { token, body } = {}) {
+      const res = await fetch(server.base + 'mapi/' + path, {
+        method: body ? 'POST' : 'GET',
+        headers: { ...(token ? { authorization: token } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      return res.json();
+    },
+    stop() {
+      if (child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    },
+  };
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`bench server ended at start: ${errors}`);
+    try {
+      await server.api('loginmode');
+      return server;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  server.stop();
+  throw new Error(`bench server did not start: ${errors}`);
+}
