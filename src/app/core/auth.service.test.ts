@@ -42,6 +42,8 @@ describe('AuthService', () => {
   it.each([
     ['success 1 with mode 1', { success: 1, mode: 1, token: 'x', usrid: 7 }],
     ['success 1 with mode "1"', { success: '1', mode: '1', token: 'x', usrid: 7 }],
+    ['success 1 without a token', { success: 1, usrid: 7, nama: 'Budi' }],
+    ['success 1 with an empty token', { success: 1, token: '', usrid: 7 }],
     ['a refusal', { success: 0, message: 'salah' }],
   ])('stores nothing after %s and leaves isLoggedIn false', async (_, answer) => {
     const { auth, values } = await service(answer, guest);
@@ -58,6 +60,25 @@ describe('AuthService', () => {
     expect(auth.isLoggedIn).toBe(true);
   });
 
+  it.each([
+    ['usrid null', { success: 1, token: 'user-token', usrid: null }],
+    ['no usrid', { success: 1, token: 'user-token', nama: 'Budi' }],
+  ])('stores a session whose answer has %s, but nobody is logged in', async (_, answer) => {
+    const { auth, values } = await service(answer, guest);
+    await auth.login('budi@contoh.id', 'rahasia');
+    expect(values.get('token')).toBe('user-token');
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('follows a new guest session that replaces a user’s: the record becomes the guest’s', async () => {
+    const { auth, values } = await service({ success: 1, token: 'user-token', usrid: 7 }, guest);
+    await auth.login('budi@contoh.id', 'rahasia');
+    expect(auth.isLoggedIn).toBe(true);
+    await auth.startGuestSession({ success: 1, token: 'new-guest', usrid: 0 });
+    expect(Object.fromEntries(values)).toEqual({ token: 'new-guest', data: JSON.stringify({ success: 1, token: 'new-guest', usrid: 0 }) });
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
   it('removes both keys after a successful logout and keeps them after a refused one', async () => {
     const refused = await service({ success: 0 }, guest);
     await refused.auth.logout();
@@ -69,11 +90,13 @@ describe('AuthService', () => {
     expect(done.auth.isLoggedIn).toBe(false);
   });
 
-  it('replaces the record with whatever "userdetail" answers', async () => {
-    const answer = { success: 0, usrid: 0 };
-    const { auth, values } = await service(answer, guest);
+  it('replaces the record with whatever "userdetail" answers, and follows it', async () => {
+    const answer = { success: 0, message: 'Silahkan login terlebih dahulu', usrid: 0 };
+    const { auth, values } = await service(answer, { ...guest, data: JSON.stringify({ usrid: 7 }) });
+    expect(auth.isLoggedIn).toBe(true);
     expect(await auth.updateDetail()).toEqual(answer);
     expect(JSON.parse(values.get('data')!)).toEqual(answer);
+    expect(auth.isLoggedIn).toBe(false);
   });
 
   it('sends the request bodies of the session calls', async () => {
@@ -99,6 +122,7 @@ describe('AuthService', () => {
     ['a guest record (usrid 0)', { token: 't', data: JSON.stringify({ usrid: 0 }) }, true, false],
     ['usrid 15', { token: 't', data: JSON.stringify({ usrid: 15 }) }, true, true],
     ['usrid "0" as text', { token: 't', data: JSON.stringify({ usrid: '0' }) }, true, false],
+    ['a record without usrid', { token: 't', data: JSON.stringify({ nama: 'Budi' }) }, true, false],
     ['no record and no token', {}, false, false],
   ])('at start with %s sets tokenSet %s and isLoggedIn %s', async (_, initial, tokenSet, isLoggedIn) => {
     const { auth } = await service({}, initial);

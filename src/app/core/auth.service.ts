@@ -1,37 +1,53 @@
 import { Inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
+import type { Done, Refusal } from '../../../contract/envelope';
+import type {
+  GuestSession,
+  LoginBody,
+  LoginOtpConfirmBody,
+  LoginOtpRequestBody,
+  OtpIssued,
+  SessionAnswers,
+  UserSession,
+} from '../../../contract/session';
 import { HttpApi } from './api/http-api';
 import type { Answer } from './api/answer';
 import { succeeded } from './api/answer';
 import { PERSISTENT_STORE, type PersistentStore } from './platform/ports';
-import { isUser, readUserRecord } from './user-record';
+import { isUser, readUserRecord, type UserRecord } from './user-record';
 
-// Owns the session: the token and the user record in the persistent store.
+// Owns the session: the token and the user record in the persistent store. Every record it stores or
+// removes is kept in memory too, so `isLoggedIn` always agrees with the stored record.
 @Injectable({ providedIn: 'root' })
 export class AuthService extends HttpApi {
-  isLoggedIn = false;
   tokenSet: boolean | undefined;
   readonly ready: Promise<void>;
+  private record: UserRecord | null = null;
 
   constructor(http: HttpClient, @Inject(PERSISTENT_STORE) private readonly store: PersistentStore) {
     super(http);
     this.ready = this.getToken().then(() => this.cekLogin());
   }
 
+  get isLoggedIn(): boolean {
+    return isUser(this.record);
+  }
+
   lupa(email: string): Promise<Answer> {
     return this.post('lupa', { email });
   }
 
-  async login(email: string, password: string): Promise<Answer> {
-    return this.storeSession(await this.post('login', { email, password }));
+  async login(email: string, password: string): Promise<SessionAnswers['login']> {
+    return this.storeSession(await this.post<SessionAnswers['login']>('login', { email, password } satisfies LoginBody));
   }
 
-  loginOTP(email: string): Promise<Answer> {
-    return this.post('loginotp', { email, tipe: 'none' });
+  loginOTP(email: string): Promise<OtpIssued | Refusal> {
+    return this.post('loginotp', { email, tipe: 'none' } satisfies LoginOtpRequestBody);
   }
 
-  async postOTP(otp: unknown, otpid: unknown): Promise<Answer> {
-    return this.storeSession(await this.post('loginotp', { otp, otpid, tipe: 'confirm' }));
+  async postOTP(otp: number | null, otpid: number): Promise<UserSession | Refusal> {
+    const body: LoginOtpConfirmBody = { otp, otpid, tipe: 'confirm' };
+    return this.storeSession(await this.post<UserSession | Refusal>('loginotp', body));
   }
 
   register(nama: string, email: string, password: string, nohp: string): Promise<Answer> {
@@ -46,25 +62,31 @@ export class AuthService extends HttpApi {
     return this.storeSession(await this.post('registerotp', { otp, otpid, tipe: 'confirm' }));
   }
 
-  async updateDetail(): Promise<Answer> {
-    const answer = await this.get('userdetail');
+  async updateDetail(): Promise<SessionAnswers['userdetail']> {
+    const answer = await this.get<SessionAnswers['userdetail']>('userdetail');
     await this.store.set('data', JSON.stringify(answer));
+    this.record = { ...answer };
     return answer;
   }
 
-  async logout(): Promise<Answer> {
-    const answer = await this.get('logout');
+  async logout(): Promise<Done | Refusal> {
+    const answer = await this.get<Done | Refusal>('logout');
     if (succeeded(answer)) {
       await this.store.remove('data');
       await this.store.remove('token');
-      this.isLoggedIn = false;
+      this.record = null;
     }
     return answer;
   }
 
-  cekToken(): Promise<Answer> {
+  cekToken(): Promise<SessionAnswers['getsessiontoken']> {
     console.log('getting token from server...');
     return this.get('getsessiontoken');
+  }
+
+  // A new guest session replaces whatever session was stored.
+  startGuestSession(answer: GuestSession): Promise<void> {
+    return this.keep(answer.token, answer);
   }
 
   async getToken(): Promise<void> {
@@ -76,17 +98,21 @@ export class AuthService extends HttpApi {
   }
 
   async cekLogin(): Promise<void> {
-    this.isLoggedIn = isUser(await readUserRecord(this.store));
+    this.record = await readUserRecord(this.store);
   }
 
-  private async storeSession(answer: Answer): Promise<Answer> {
-    if (succeeded(answer) && Number(answer['mode']) !== 1) {
-      await this.store.set('token', String(answer['token']));
-      await this.store.set('data', JSON.stringify(answer));
-      this.isLoggedIn = true;
-    } else {
-      this.isLoggedIn = false;
+  // A login answer with `success` 1, no `mode` 1 and a token replaces the session; anything else stores nothing.
+  private async storeSession<A extends object>(answer: A): Promise<A> {
+    const { success, mode, token } = answer as { success?: unknown; mode?: unknown; token?: unknown };
+    if (succeeded({ success }) && Number(mode) !== 1 && typeof token === 'string' && token !== '') {
+      await this.keep(token, answer);
     }
     return answer;
+  }
+
+  private async keep(token: string, record: object): Promise<void> {
+    await this.store.set('token', token);
+    await this.store.set('data', JSON.stringify(record));
+    this.record = { ...record };
   }
 }

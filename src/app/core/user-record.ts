@@ -1,6 +1,7 @@
 import type { PersistentStore } from './platform/ports';
 
-export type UserRecord = Record<string, any>;
+// The stored user record: the whole answer of the call that stored it, as read back from the store.
+export type UserRecord = Record<string, unknown>;
 
 // The stored user record, or null when none is stored or the read fails.
 export async function readUserRecord(store: PersistentStore): Promise<UserRecord | null> {
@@ -14,8 +15,11 @@ export async function readUserRecord(store: PersistentStore): Promise<UserRecord
   }
 }
 
-// A record of a logged-in user: `usrid` compared as a number, so "0" is a guest.
-// A record without `usrid` counts as logged in, as everywhere the id is compared with 0.
+// A record of a logged-in user: `usrid` a number other than 0, also when sent as text ("0" is a guest).
+// A record whose `usrid` is null, absent or not a number is nobody's.
 export function isUser(record: UserRecord | null): boolean {
-  return record !== null && Number(record['usrid'] ?? NaN) !== 0;
+  const usrid = record?.['usrid'];
+  if (usrid === null || usrid === undefined || usrid === '') return false;
+  const id = Number(usrid);
+  return Number.isFinite(id) && id !== 0;
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthService } from '../auth.service';
 import type { NavService } from '../nav.service';
-import type { OverlayService } from '../overlay.service';
-import type { PersistentStore } from '../platform/ports';
+import { as, fakeOverlay } from '../testing/fakes';
 import { GetokenPage, OFFLINE_MESSAGE, REFUSED_MESSAGE } from './getoken.page';
 
 function screen(...answers: (object | Error)[]) {
@@ -14,28 +13,22 @@ function screen(...answers: (object | Error)[]) {
     return next;
   });
   let page: GetokenPage;
-  const overlay = {
-    loading: vi.fn(async (text: string) => {
-      log.push('loading ' + text);
-      return { dismiss: async () => void log.push('dismiss' + (page.failure ? ' after failure shown' : '')) };
-    }),
-  } as unknown as OverlayService;
+  const overlay = as.overlay(fakeOverlay((entry) => log.push(entry === 'dismiss' && page.failure ? 'dismiss after failure shown' : entry)));
   const nav = { root: vi.fn(async (url: string) => (log.push('root ' + url), true)) } as unknown as NavService;
-  const values = new Map<string, string>();
-  const store = { set: vi.fn(async (k: string, v: string) => void (values.set(k, v), log.push('set ' + k))) } as unknown as PersistentStore;
-  page = new GetokenPage({ cekToken } as unknown as AuthService, overlay, nav, store);
-  return { page, log, values, cekToken };
+  const started: object[] = [];
+  const startGuestSession = vi.fn(async (answer: object) => void (started.push(answer), log.push('startGuestSession')));
+  page = new GetokenPage({ cekToken, startGuestSession } as unknown as AuthService, overlay, nav);
+  return { page, log, started, cekToken };
 }
 
 const guest = { success: 1, token: 'guest-token', usrid: 0 };
 
 describe('GetokenPage', () => {
-  it('stores the token and the whole answer, then shows the root', async () => {
-    const { page, log, values } = screen(guest);
+  it('starts the guest session with the whole answer through the session service, then shows the root', async () => {
+    const { page, log, started } = screen(guest);
     await page.cekToken();
-    expect(log).toEqual(['loading Menyiapkan database...', 'cekToken', 'set token', 'set data', 'dismiss', 'root /']);
-    expect(values.get('token')).toBe('guest-token');
-    expect(JSON.parse(values.get('data')!)).toEqual(guest);
+    expect(log).toEqual(['loading Menyiapkan database...', 'cekToken', 'startGuestSession', 'dismiss', 'root /']);
+    expect(started).toEqual([guest]);
     expect(page.failure).toBeNull();
   });
 
@@ -44,10 +37,10 @@ describe('GetokenPage', () => {
     ['a success without a token', { success: 1, usrid: 0 }, REFUSED_MESSAGE],
     ['an unreachable server', new Error('offline'), OFFLINE_MESSAGE],
   ])('after %s stores nothing, stays and offers a retry', async (_, answer, message) => {
-    const { page, log, values } = screen(answer);
+    const { page, log, started } = screen(answer);
     await page.cekToken();
     expect(log).toEqual(['loading Menyiapkan database...', 'cekToken', 'dismiss']);
-    expect(values.size).toBe(0);
+    expect(started).toEqual([]);
     expect(page.failure).toBe(message);
   });
 
@@ -60,6 +53,6 @@ describe('GetokenPage', () => {
     expect(page.failure).toBeNull();
     await retry;
     expect(cekToken).toHaveBeenCalledTimes(2);
-    expect(log).toEqual(['loading Menyiapkan database...', 'cekToken', 'set token', 'set data', 'dismiss', 'root /']);
+    expect(log).toEqual(['loading Menyiapkan database...', 'cekToken', 'startGuestSession', 'dismiss', 'root /']);
   });
 });

@@ -1,11 +1,10 @@
-import { Component, Inject, type OnInit } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { AuthService } from '../auth.service';
 import { NavService } from '../nav.service';
 import { OverlayService } from '../overlay.service';
-import { PERSISTENT_STORE, type PersistentStore } from '../platform/ports';
 import { succeeded } from '../api/answer';
 
 export const OFFLINE_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
@@ -26,7 +25,6 @@ export class GetokenPage implements OnInit {
     private readonly auth: AuthService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
   ) {
     addIcons({ refreshOutline });
   }
@@ -35,25 +33,22 @@ export class GetokenPage implements OnInit {
     void this.cekToken();
   }
 
+  // The new guest session replaces the stored one through the session service, so its login state follows.
   async cekToken(): Promise<void> {
     this.failure = null;
-    const loading = await this.overlay.loading('Menyiapkan database...');
-    let failure: string;
+    let started: boolean;
     try {
-      const answer = await this.auth.cekToken();
-      const token = answer['token'];
-      if (succeeded(answer) && typeof token === 'string' && token !== '') {
-        await this.store.set('token', token);
-        await this.store.set('data', JSON.stringify(answer));
-        await loading.dismiss();
-        await this.nav.root('/');
-        return;
-      }
-      failure = REFUSED_MESSAGE;
+      started = await this.overlay.during('Menyiapkan database...', async () => {
+        const answer = await this.auth.cekToken();
+        if (!succeeded(answer) || typeof answer.token !== 'string' || answer.token === '') return false;
+        await this.auth.startGuestSession(answer);
+        return true;
+      });
     } catch {
-      failure = OFFLINE_MESSAGE;
+      this.failure = OFFLINE_MESSAGE;
+      return;
     }
-    await loading.dismiss();
-    this.failure = failure;
+    if (started) await this.nav.root('/');
+    else this.failure = REFUSED_MESSAGE;
   }
 }
