@@ -9,3 +9,11 @@ export function isWebLink(url: unknown): url is string {
     return false;
   }
 }
+
+// The part of the web address `link` after `base` (an address ending in "/") when it lies under it, else null.
+export function pathUnder(link: string, base: string): string | null {
+  const url = new URL(link);
+  const root = new URL(base);
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return null;
+  return url.pathname.slice(root.pathname.length) + url.search + url.hash;
+}
