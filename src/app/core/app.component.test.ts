@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Router } from '@angular/router';
 import type { Platform } from '@ionic/angular/standalone';
 import { AppComponent } from './app.component';
 import type { AuthService } from './auth.service';
 import type { BackButtonService } from './back-button.service';
 import type { NavService } from './nav.service';
 import type { DevicePort, PushNotice, PushPort } from './platform/ports';
+import { ScreenTargetsService } from './screen-targets.service';
 
 async function start() {
   let notify: ((notice: PushNotice) => void) | undefined;
@@ -19,7 +21,8 @@ async function start() {
   const backButton = { listen: vi.fn() } as unknown as BackButtonService;
   let ready!: () => void;
   const platform = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) } as unknown as Platform;
-  new AppComponent({} as AuthService, platform, backButton, nav, device, push);
+  const router = { config: [{ path: 'detailpesanan/:id' }, { path: 'tabs', children: [{ path: 'tab3' }] }] } as Router;
+  new AppComponent({} as AuthService, platform, backButton, nav, new ScreenTargetsService(router), device, push);
   const before = { prepare: vi.mocked(device.prepare).mock.calls.length, listen: vi.mocked(backButton.listen).mock.calls.length };
   ready();
   await vi.waitFor(() => expect(push.onNotification).toHaveBeenCalled());

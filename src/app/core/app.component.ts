@@ -4,10 +4,7 @@ import { AuthService } from './auth.service';
 import { BackButtonService } from './back-button.service';
 import { NavService } from './nav.service';
 import { PUSH, DEVICE, type DevicePort, type PushNotice, type PushPort } from './platform/ports';
-import { pushTarget, routePaths } from './push-route';
-import { routes } from './app.routes';
-
-const appPaths = routePaths(routes);
+import { ScreenTargetsService } from './screen-targets.service';
 
 @Component({
   selector: 'app-root',
@@ -21,6 +18,7 @@ export class AppComponent {
     platform: Platform,
     backButton: BackButtonService,
     private readonly nav: NavService,
+    private readonly targets: ScreenTargetsService,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
   ) {
@@ -44,7 +42,7 @@ export class AppComponent {
   // Only a tapped notification acts, and only when it names a screen of the app.
   private onNotification(notice: PushNotice): void {
     if (!notice.wasTapped) return;
-    const target = pushTarget(notice.page, appPaths);
+    const target = this.targets.target(notice.page);
     if (target !== null) void this.nav.forward(target);
     else console.warn('push page ignored', notice.page);
   }

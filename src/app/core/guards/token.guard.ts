@@ -1,17 +1,11 @@
-import { Inject, Injectable } from '@angular/core';
-import { Router, type CanActivate, type UrlTree } from '@angular/router';
-import { PERSISTENT_STORE, type PersistentStore } from '../platform/ports';
+import { inject } from '@angular/core';
+import { Router, type CanActivateFn } from '@angular/router';
+import { PERSISTENT_STORE } from '../platform/ports';
 
 // The tab shell needs a session token; without one the user goes to "/getoken".
-@Injectable({ providedIn: 'root' })
-export class TokenGuard implements CanActivate {
-  constructor(
-    @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
-    private readonly router: Router,
-  ) {}
-
-  async canActivate(): Promise<boolean | UrlTree> {
-    const token = await this.store.get('token').catch(() => null);
-    return token !== null ? true : this.router.parseUrl('/getoken');
-  }
-}
+export const tokenGuard: CanActivateFn = async () => {
+  const store = inject(PERSISTENT_STORE);
+  const router = inject(Router);
+  const token = await store.get('token').catch(() => null);
+  return token !== null ? true : router.parseUrl('/getoken');
+};

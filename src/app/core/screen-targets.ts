@@ -25,9 +25,10 @@ const matches = (pattern: string, segments: string[]): boolean => {
   );
 };
 
-// The app address a tapped notification's `page` leads to, or null when it names no screen of the app.
-// Only whole known paths pass; a query or fragment is dropped.
-export function pushTarget(page: unknown, paths: string[]): string | null {
+// The app address that a route path without its leading "/" leads to (a tapped notification's `page`, the path
+// of a link to the app), or null when it names no screen of the app. Only whole known paths pass; a query or
+// fragment is dropped.
+export function screenTarget(page: unknown, paths: string[]): string | null {
   if (typeof page !== 'string') return null;
   const path = page.split(/[?#]/)[0];
   const segments = path === '' ? [] : path.split('/');

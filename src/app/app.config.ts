@@ -3,8 +3,8 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
-import { authInterceptor } from './api/auth.interceptor';
-import { platformProviders } from './platform/platform.providers';
+import { authInterceptor } from './core/api/auth.interceptor';
+import { platformProviders } from './core/platform/platform.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [

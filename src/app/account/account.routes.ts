@@ -1,0 +1,17 @@
+import type { Route, Routes } from '@angular/router';
+import { placeholder } from '../core/placeholder/placeholder.route';
+
+export const accountTab: Route = placeholder('tab4', 'Profil');
+
+export const accountRoutes: Routes = [
+  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  placeholder('signup', 'MENDAFTAR'),
+  placeholder('lupapassword', 'LUPA PASSWORD'),
+  placeholder('alamat', 'Alamat', { guarded: true, back: '/tabs/tab4' }),
+  placeholder('editalamat/:id', 'Ubah Alamat', { guarded: true }),
+  placeholder('tambahalamat/:id', 'Ubah Alamat', { guarded: true }),
+  placeholder('profil', 'Pengaturan Profil', { guarded: true, back: '/tabs/tab4' }),
+  placeholder('rekening', 'Rekening Saya', { guarded: true, back: '/tabs/tab4' }),
+  placeholder('gantipass', 'Ubah Password', { guarded: true, back: '/tabs/tab4' }),
+  placeholder('editrekening/:id', 'Tambah/Edit Rekening', { guarded: true }),
+];

@@ -1,0 +1,19 @@
+import type { Route, Routes } from '@angular/router';
+import { tokenGuard } from '../guards/token.guard';
+
+// The root: the tab shell under "tabs", so that Ionic's tabs keep one stack per tab ("/tabs/" + tab).
+// The tabs themselves come from the features.
+export function tabShell(tabs: Routes): Route {
+  return {
+    path: '',
+    canActivate: [tokenGuard],
+    children: [
+      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+      {
+        path: 'tabs',
+        loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+        children: [{ path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' }, ...tabs],
+      },
+    ],
+  };
+}
