@@ -26,6 +26,17 @@ export class OverlayService {
     return overlay;
   }
 
+  // Runs `call` under a loading overlay with `message` and closes the overlay once the call has ended,
+  // whatever its outcome; the call starts at once, without waiting for the overlay to show.
+  async during<T>(message: string, call: () => Promise<T>): Promise<T> {
+    const shown = this.loading(message);
+    try {
+      return await call();
+    } finally {
+      await (await shown).dismiss();
+    }
+  }
+
   async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
     const sheet = await this.sheets.create({ header, buttons });
     await sheet.present();

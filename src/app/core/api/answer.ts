@@ -1,12 +1,16 @@
-// Every answer is one JSON object; its payload fields vary by endpoint.
-export type Answer = { success?: number | string | boolean } & Record<string, any>;
+// The answer of an endpoint that contract/ does not describe yet: one JSON object whose fields vary.
+export type Answer = { success?: unknown } & Record<string, any>;
+
+// What remains of an answer type once its refusals (success 0) are taken away.
+export type Delivered<A> = Exclude<A, { success: 0 }>;
 
 // `success` compared with 1 as a number ("1" counts, 0 and a missing field do not).
-export function succeeded(answer: Answer | null | undefined): boolean {
+export function succeeded<A extends { success?: unknown }>(answer: A | null | undefined): answer is Delivered<A> {
   return answer != null && Number(answer.success) === 1;
 }
 
 // `success` tested for truth, as some screens do (0, "" and a missing field are refusals).
-export function truthy(answer: Answer | null | undefined): boolean {
+export function truthy(answer: { success?: unknown } | null | undefined): boolean {
   return answer != null && !!answer.success && answer.success !== '0';
 }
+

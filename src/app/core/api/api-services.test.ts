@@ -18,6 +18,7 @@ function services() {
 
 type Services = ReturnType<typeof services>;
 const form = { nama: 'Rumah', alamat: 'Jl. Melati 5' };
+const cartForm = { idproduk: 1, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' };
 
 // [call, method, path, body]
 const requests: [string, (s: Services) => Promise<unknown>, string, string, unknown?][] = [
@@ -69,7 +70,7 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
   ['updateToken', (s) => s.post.updateToken({ token: 'fcm' }), 'POST', 'updatetoken', { token: 'fcm' }],
   ['topupSaldo', (s) => s.post.topupSaldo({ jumlah: 50000 }), 'POST', 'topupsaldo', { jumlah: 50000 }],
   ['tarikSaldo', (s) => s.post.tarikSaldo({ jumlah: 1, idrek: 2, keterangan: 'x' }), 'POST', 'tariksaldo', { jumlah: 1, idrek: 2, keterangan: 'x' }],
-  ['tambahKeranjang', (s) => s.post.tambahKeranjang({ pid: 1 }), 'POST', 'tambahkeranjang', { pid: 1 }],
+  ['tambahKeranjang', (s) => s.post.tambahKeranjang(cartForm), 'POST', 'tambahkeranjang', cartForm],
   ['updateKeranjang', (s) => s.post.updateKeranjang({ update: 31, jumlah: 2 }), 'POST', 'updatekeranjang', { update: 31, jumlah: 2 }],
   ['hapusKeranjang(31)', (s) => s.post.hapusKeranjang(31), 'POST', 'hapuskeranjang', { pid: 31 }],
   ['cekVoucher', (s) => s.post.cekVoucher({ kode: 'HEMAT' }), 'POST', 'cekvoucher', { kode: 'HEMAT' }],

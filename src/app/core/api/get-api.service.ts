@@ -3,6 +3,11 @@ import { HttpClient } from '@angular/common/http';
 import { API_URL, APP_URL } from '../config';
 import { enc, HttpApi } from './http-api';
 import type { Answer } from './answer';
+import type { CartAnswers } from '../../../../contract/cart';
+import type { CariprodukBody, CatalogueAnswers } from '../../../../contract/catalogue';
+import type { ChatAnswers } from '../../../../contract/chat';
+import type { NotifAnswers } from '../../../../contract/notif';
+import type { SessionAnswers } from '../../../../contract/session';
 
 type Id = string | number;
 
@@ -15,27 +20,27 @@ export class GetApiService extends HttpApi {
     super(http);
   }
 
-  getLogin(): Promise<Answer> { return this.get('loginmode'); }
-  getSlider(): Promise<Answer> { return this.get('slider'); }
-  getPromo(): Promise<Answer> { return this.get('promo'); }
-  getBlog(): Promise<Answer> { return this.get('blog'); }
-  getBlogSingle(id: Id): Promise<Answer> { return this.get('blogsingle/' + enc(id)); }
-  getTestimoni(): Promise<Answer> { return this.get('testimoni'); }
-  getKategori(): Promise<Answer> { return this.get('kategori'); }
-  getProduk(): Promise<Answer> { return this.get('produkterbaru'); }
-  getProdukDigital(): Promise<Answer> { return this.get('produkdigital'); }
-  getProdukPO(): Promise<Answer> { return this.get('produkpreorder'); }
-  getProdukKategori(catid: Id, page: number): Promise<Answer> {
+  getLogin(): Promise<SessionAnswers['loginmode']> { return this.get('loginmode'); }
+  getSlider(): Promise<CatalogueAnswers['slider']> { return this.get('slider'); }
+  getPromo(): Promise<CatalogueAnswers['promo']> { return this.get('promo'); }
+  getBlog(): Promise<CatalogueAnswers['blog']> { return this.get('blog'); }
+  getBlogSingle(id: Id): Promise<CatalogueAnswers['blogsingle']> { return this.get('blogsingle/' + enc(id)); }
+  getTestimoni(): Promise<CatalogueAnswers['testimoni']> { return this.get('testimoni'); }
+  getKategori(): Promise<CatalogueAnswers['kategori']> { return this.get('kategori'); }
+  getProduk(): Promise<CatalogueAnswers['produkterbaru']> { return this.get('produkterbaru'); }
+  getProdukDigital(): Promise<CatalogueAnswers['produkdigital']> { return this.get('produkdigital'); }
+  getProdukPO(): Promise<CatalogueAnswers['produkpreorder']> { return this.get('produkpreorder'); }
+  getProdukKategori(catid: Id, page: number): Promise<CatalogueAnswers['produk']> {
     return this.get('produk?catid=' + enc(catid) + '&page=' + enc(page));
   }
-  cariProduk(cari: string, page: number): Promise<Answer> {
-    return this.post('cariproduk?page=' + enc(page), { cari });
+  cariProduk(cari: string, page: number): Promise<CatalogueAnswers['cariproduk']> {
+    return this.post('cariproduk?page=' + enc(page), { cari } satisfies CariprodukBody);
   }
-  getProdukSingle(pid: Id): Promise<Answer> { return this.get('produksingle?pid=' + enc(pid)); }
-  getSize(pid: Id, proid: Id): Promise<Answer> { return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid)); }
+  getProdukSingle(pid: Id): Promise<CatalogueAnswers['produksingle']> { return this.get('produksingle?pid=' + enc(pid)); }
+  getSize(pid: Id, proid: Id): Promise<CatalogueAnswers['size']> { return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid)); }
   getReview(id: Id): Promise<Answer> { return this.get('getreview/' + enc(id)); }
-  getNotif(): Promise<Answer> { return this.get('notif'); }
-  getKeranjang(): Promise<Answer> { return this.get('keranjang'); }
+  getNotif(): Promise<NotifAnswers['notif']> { return this.get('notif'); }
+  getKeranjang(): Promise<CartAnswers['keranjang']> { return this.get('keranjang'); }
   getVoucher(digital: Id): Promise<Answer> { return this.get('getvoucher?digital=' + enc(digital)); }
   getBayar(): Promise<Answer> { return this.get('bayarpesanan'); }
   getBayarDigital(): Promise<Answer> { return this.get('bayarpesanandigital'); }
@@ -58,6 +63,6 @@ export class GetApiService extends HttpApi {
   rekeningSingle(id: Id): Promise<Answer> { return this.get('getrekening/' + enc(id)); }
   dropBank(): Promise<Answer> { return this.get('getbank'); }
   profilLoad(): Promise<Answer> { return this.get('profil'); }
-  getChat(): Promise<Answer> { return this.get('chat'); }
-  wasapRotator(): Promise<Answer> { return this.get('getwhatsapp'); }
+  getChat(): Promise<ChatAnswers['chat']> { return this.get('chat'); }
+  wasapRotator(): Promise<ChatAnswers['getwhatsapp']> { return this.get('getwhatsapp'); }
 }

@@ -7,12 +7,12 @@ import type { Answer } from './answer';
 export class HttpApi {
   constructor(protected readonly http: HttpClient) {}
 
-  protected get(path: string): Promise<Answer> {
-    return firstValueFrom(this.http.get<Answer>(API_URL + path));
+  protected get<A = Answer>(path: string): Promise<A> {
+    return firstValueFrom(this.http.get<A>(API_URL + path));
   }
 
-  protected post(path: string, body: object): Promise<Answer> {
-    return firstValueFrom(this.http.post<Answer>(API_URL + path, body));
+  protected post<A = Answer>(path: string, body: object): Promise<A> {
+    return firstValueFrom(this.http.post<A>(API_URL + path, body));
   }
 }
 

@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { HttpApi } from './http-api';
 import type { Answer } from './answer';
+import type { CartAnswers, HapuskeranjangBody, TambahkeranjangBody, UpdatekeranjangBody } from '../../../../contract/cart';
+import type { ChatAnswers, KirimpesanBody } from '../../../../contract/chat';
+import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
 
 type Id = string | number;
 type Body = Record<string, any>;
@@ -12,12 +15,14 @@ export class PostApiService extends HttpApi {
     super(http);
   }
 
-  updateToken(body: Body): Promise<Answer> { return this.post('updatetoken', body); }
+  updateToken(body: UpdateTokenBody): Promise<SessionAnswers['updatetoken']> { return this.post('updatetoken', body); }
   topupSaldo(body: Body): Promise<Answer> { return this.post('topupsaldo', body); }
   tarikSaldo(body: Body): Promise<Answer> { return this.post('tariksaldo', body); }
-  tambahKeranjang(body: Body): Promise<Answer> { return this.post('tambahkeranjang', body); }
-  updateKeranjang(body: Body): Promise<Answer> { return this.post('updatekeranjang', body); }
-  hapusKeranjang(pid: Id): Promise<Answer> { return this.post('hapuskeranjang', { pid }); }
+  tambahKeranjang(body: TambahkeranjangBody): Promise<CartAnswers['tambahkeranjang']> { return this.post('tambahkeranjang', body); }
+  updateKeranjang(body: UpdatekeranjangBody): Promise<CartAnswers['updatekeranjang']> { return this.post('updatekeranjang', body); }
+  hapusKeranjang(pid: number): Promise<CartAnswers['hapuskeranjang']> {
+    return this.post('hapuskeranjang', { pid } satisfies HapuskeranjangBody);
+  }
   cekVoucher(body: Body): Promise<Answer> { return this.post('cekvoucher', body); }
   bayarPesanan(body: Body): Promise<Answer> { return this.post('cekout', body); }
   bayarPesananWA(body: Body): Promise<Answer> { return this.post('cekout/?wa=true', body); }
@@ -34,5 +39,5 @@ export class PostApiService extends HttpApi {
   hapusAlamat(pid: Id): Promise<Answer> { return this.post('hapusalamat', { pid }); }
   simpanRekening(id: string, data: Body): Promise<Answer> { return this.post('tambahrekening', { id, data }); }
   hapusRekening(pid: Id): Promise<Answer> { return this.post('hapusrekening', { pid }); }
-  sendChat(body: Body): Promise<Answer> { return this.post('kirimpesan', body); }
+  sendChat(body: KirimpesanBody): Promise<ChatAnswers['kirimpesan']> { return this.post('kirimpesan', body); }
 }

@@ -49,7 +49,7 @@ export class TabsPage implements OnInit, OnDestroy {
   async getNotif(): Promise<void> {
     try {
       const answer = await this.getApi.getNotif();
-      this.keranjang = succeeded(answer) ? Number(answer['keranjang']) || 0 : 0;
+      this.keranjang = succeeded(answer) ? Number(answer.keranjang) || 0 : 0;
     } catch {
       // a transport failure leaves the counter as it is
     }
