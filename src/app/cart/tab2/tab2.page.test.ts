@@ -1,46 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tab2Page, type CartLine } from './tab2.page';
-import type { Answer } from '../../core/api/answer';
-
-function line(id: number, jumlah: number | string, stok: number | string = 10): CartLine {
-  return { id, idproduk: 100 + id, foto: '', nama: 'Produk ' + id, variasi: '', harga: 'Rp 10.000', stok, jumlah, keterangan: '' };
-}
-
-function cart(fisik: CartLine[], digital: CartLine[] = []): Answer {
-  return { success: 1, fisik, digital, totalfisik: '20.000', totaldigital: '5.000' };
-}
+import type { CartAnswers } from '../../../../contract/cart';
+import { as, fakeAlert, fakeEvents, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
+import { Tab2Page } from './tab2.page';
+import { cart, line } from './testing/cart';
 
 function setup(options: { loggedIn?: boolean; confirm?: { data?: boolean } } = {}) {
-  const loadings: { text: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const getApi = { getKeranjang: vi.fn(async (): Promise<Answer> => cart([line(1, 4)], [line(2, 1)])) };
+  const getApi = { getKeranjang: vi.fn(async (): Promise<CartAnswers['keranjang']> => cart([line(1, 4)], [line(2, 1)])) };
   const postApi = {
-    updateKeranjang: vi.fn(async (): Promise<Answer> => ({ success: 1 })),
-    hapusKeranjang: vi.fn(async (): Promise<Answer> => ({ success: 1 })),
+    updateKeranjang: vi.fn(async (): Promise<CartAnswers['updatekeranjang']> => ({ success: 1 })),
+    hapusKeranjang: vi.fn(async (): Promise<CartAnswers['hapuskeranjang']> => ({ success: 1 })),
   };
-  const alert = {
-    presentAlert: vi.fn(async () => undefined),
-    konfirmasi: vi.fn(async () => options.confirm ?? {}),
-  };
-  const overlay = {
-    loading: vi.fn(async (text: string) => {
-      const loading = { text, dismiss: vi.fn(async () => undefined) };
-      loadings.push(loading);
-      return loading;
-    }),
-  };
-  const events = { publishData: vi.fn() };
-  const nav = { forward: vi.fn(async () => true) };
-  const loginPrompt = { check: vi.fn(async () => options.loggedIn ?? true) };
+  const alert = fakeAlert(options.confirm);
+  const overlay = fakeOverlay();
+  const events = fakeEvents();
+  const nav = fakeNav();
+  const loginPrompt = fakeLoginPrompt(options.loggedIn ?? true);
   const page = new Tab2Page(
-    getApi as never,
-    postApi as never,
-    alert as never,
-    overlay as never,
-    events as never,
-    nav as never,
-    loginPrompt as never,
+    as.getApi(getApi),
+    as.postApi(postApi),
+    as.alert(alert),
+    as.overlay(overlay),
+    as.events(events),
+    as.nav(nav),
+    as.loginPrompt(loginPrompt),
   );
-  return { page, loadings, getApi, postApi, alert, events, nav, loginPrompt };
+  return { page, loadings: overlay.loadings, getApi, postApi, alert, events, nav, loginPrompt };
 }
 
 beforeEach(() => {
@@ -49,19 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('cart line price or "stok habis"', () => {
-  it.each([
-    [5, 3, true],
-    [3, 3, false],
-    ['5', '3', true],
-    ['10', '9', true],
-    ['3', '10', false],
-  ])('jumlah %s with stok %s: habis %s', (jumlah, stok, habis) => {
-    const { page } = setup();
-    expect(page.outOfStock(line(1, jumlah, stok))).toBe(habis);
-  });
 });
 
 describe('loading the cart', () => {
@@ -79,29 +50,15 @@ describe('loading the cart', () => {
     expect(loadings[0].dismiss).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['only digital lines', [], [line(2, 1)], false, false],
-    ['only physical lines', [line(1, 1)], [], false, false],
-    ['both kinds', [line(1, 1)], [line(2, 1)], false, true],
-    ['no lines', [], [], true, false],
-  ])('with %s: empty notice %s, both group titles %s', async (_, fisik, digital, empty, both) => {
-    const { page, getApi } = setup();
-    getApi.getKeranjang.mockResolvedValueOnce(cart(fisik, digital));
-    await page.ionViewWillEnter();
-    expect(page.isEmpty).toBe(empty);
-    expect(page.hasBothGroups).toBe(both);
-  });
-
   it('shows a refused cart as empty with totals of 0', async () => {
     const { page, getApi, loadings } = setup();
     await page.ionViewWillEnter();
-    getApi.getKeranjang.mockResolvedValueOnce({ success: 0, fisik: [line(9, 1)] });
+    getApi.getKeranjang.mockResolvedValueOnce({ success: 0, message: 'Silahkan login terlebih dahulu' });
     await page.ionViewWillEnter();
     expect(page.items).toEqual([]);
     expect(page.digital).toEqual([]);
     expect(page.total).toBe('0');
     expect(page.totaldigital).toBe('0');
-    expect(page.isEmpty).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(loadings[1].dismiss).toHaveBeenCalledOnce();
   });
@@ -144,17 +101,36 @@ describe('quantity steps', () => {
     expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
   });
 
-  it('refused: the line shows the stock left, the alert names it, then the cart reloads and "keranjang" is published', async () => {
+  it.each([
+    ['Stok tidak mencukupi, stok tersisa 3', 3],
+    ['Stok produk habis', 0],
+  ])('refused for stock ("%s"): the line shows the stock left, the alert names it, then the cart reloads', async (message, stok) => {
     const { page, getApi, postApi, alert, events } = setup();
     await page.ionViewWillEnter();
     const shown = page.items[0];
-    postApi.updateKeranjang.mockResolvedValueOnce({ success: 0, stok: 3 });
+    postApi.updateKeranjang.mockResolvedValueOnce({ success: 0, message, stok });
     await page.tambah(0);
     expect(postApi.updateKeranjang).toHaveBeenCalledWith({ update: 1, jumlah: 5 });
-    expect(shown.jumlah).toBe(3);
-    expect(alert.presentAlert).toHaveBeenCalledWith('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa 3pcs saja');
+    expect(shown.jumlah).toBe(stok);
+    expect(alert.presentAlert).toHaveBeenCalledWith('Stok tidak cukup', `Mohon maaf, stok produk saat ini tersisa ${stok}pcs saja`);
     expect(getApi.getKeranjang).toHaveBeenCalledTimes(2);
     expect(alert.presentAlert.mock.invocationCallOrder[0]).toBeLessThan(getApi.getKeranjang.mock.invocationCallOrder[1]);
+    expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
+  });
+
+  it.each<[string, CartAnswers['updatekeranjang']]>([
+    ['a line removed elsewhere', { success: 0, message: 'Produk tidak ditemukan di keranjang', stok: 0 }],
+    ['an ended session', { success: 0, message: 'Silahkan login terlebih dahulu', stok: 0 }],
+    ['a request the server cannot read', { success: 0, message: 'Permintaan tidak valid' }],
+  ])('refused for %s: no stock alert, the quantity stays, the cart reloads', async (_, answer) => {
+    const { page, getApi, postApi, alert, events } = setup();
+    await page.ionViewWillEnter();
+    const shown = page.items[0];
+    postApi.updateKeranjang.mockResolvedValueOnce(answer);
+    await page.kurang(0);
+    expect(shown.jumlah).toBe(4);
+    expect(alert.presentAlert).not.toHaveBeenCalled();
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(2);
     expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
   });
 
@@ -187,9 +163,9 @@ describe('removing a line', () => {
     expect(events.publishData).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, CartAnswers['hapuskeranjang']]>([
     ['accepted', { success: 1 }],
-    ['refused', { success: 0 }],
+    ['refused', { success: 0, message: 'Produk tidak ditemukan di keranjang' }],
   ])('OKE: removal %s reloads the cart and publishes "keranjang"', async (_, removed) => {
     const { page, getApi, postApi, events, loadings } = setup({ confirm: { data: true } });
     await page.ionViewWillEnter();

@@ -12,7 +12,8 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
-import { succeeded, type Answer } from '../../core/api/answer';
+import type { CartAnswers, CartLine } from '../../../../contract/cart';
+import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
@@ -21,24 +22,12 @@ import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 
-type Id = number | string;
-
-export interface CartLine {
-  id: Id;
-  idproduk: Id;
-  foto: string;
-  nama: string;
-  variasi: string;
-  harga: string;
-  stok: number | string;
-  jumlah: number | string;
-  keterangan: string;
-}
+import { isStockRefusal } from './stock-refusal';
 
 const LOAD_OVERLAY_MS = 1000;
 
-function linesOf(answer: Answer, field: string): CartLine[] {
-  return Array.isArray(answer[field]) ? (answer[field] as CartLine[]) : [];
+function linesOf(lines: CartLine[] | undefined): CartLine[] {
+  return Array.isArray(lines) ? lines : [];
 }
 
 // The cart tab: physical and digital lines, each group with its total and checkout.
@@ -51,8 +40,8 @@ function linesOf(answer: Answer, field: string): CartLine[] {
 export class Tab2Page {
   items: CartLine[] = [];
   digital: CartLine[] = [];
-  total: number | string = '0';
-  totaldigital: number | string = '0';
+  total = '0';
+  totaldigital = '0';
 
   constructor(
     private readonly getApi: GetApiService,
@@ -89,7 +78,7 @@ export class Tab2Page {
 
   async keranjangBelanja(): Promise<void> {
     const loading = await this.overlay.loading('Loading...');
-    let answer: Answer;
+    let answer: CartAnswers['keranjang'];
     try {
       answer = await this.getApi.getKeranjang();
     } catch {
@@ -98,10 +87,10 @@ export class Tab2Page {
     }
     setTimeout(() => void loading.dismiss(), LOAD_OVERLAY_MS);
     if (succeeded(answer)) {
-      this.items = linesOf(answer, 'fisik');
-      this.digital = linesOf(answer, 'digital');
-      this.total = answer['totalfisik'];
-      this.totaldigital = answer['totaldigital'];
+      this.items = linesOf(answer.fisik);
+      this.digital = linesOf(answer.digital);
+      this.total = answer.totalfisik;
+      this.totaldigital = answer.totaldigital;
     } else {
       this.items = [];
       this.digital = [];
@@ -126,19 +115,16 @@ export class Tab2Page {
     return this.changeQuantity(this.digital[index], -1);
   }
 
-  async hapusKeranjang(id: Id): Promise<void> {
+  async hapusKeranjang(id: number): Promise<void> {
     const answer = await this.alert.konfirmasi('Yakin menghapus?', 'Produk akan dihapus dari keranjang belanja Anda');
     if (answer.data === true) await this.hapusSekarang(id);
   }
 
-  async hapusSekarang(id: Id): Promise<void> {
-    const loading = await this.overlay.loading('Menghapus produk...');
+  async hapusSekarang(id: number): Promise<void> {
     try {
-      await this.postApi.hapusKeranjang(id);
+      await this.overlay.during('Menghapus produk...', () => this.postApi.hapusKeranjang(id));
     } catch {
       return;
-    } finally {
-      await loading.dismiss();
     }
     await this.showCart();
     this.events.publishData('keranjang');
@@ -152,28 +138,28 @@ export class Tab2Page {
     return this.nav.forward('/produks/' + line.idproduk);
   }
 
-  // One step up or down; a line at 1 stepping down is removed after the confirmation instead.
+  // One step up or down; a line at 1 stepping down is removed after the confirmation instead. A refusal about
+  // stock shows the stock left; any other refusal only reloads the cart.
   private async changeQuantity(line: CartLine, step: 1 | -1): Promise<void> {
-    const loading = await this.overlay.loading('Mengupdate keranjang...');
     const jumlah = Number(line.jumlah) + step;
-    if (step < 0 && !(jumlah > 0)) {
-      await loading.dismiss();
+    const removal = step < 0 && !(jumlah > 0);
+    let answer: CartAnswers['updatekeranjang'] | null;
+    try {
+      answer = await this.overlay.during('Mengupdate keranjang...', async () =>
+        removal ? null : this.postApi.updateKeranjang({ update: line.id, jumlah }),
+      );
+    } catch {
+      return;
+    }
+    if (answer === null) {
       await this.hapusKeranjang(line.id);
       return;
     }
-    let answer: Answer;
-    try {
-      answer = await this.postApi.updateKeranjang({ update: line.id, jumlah });
-    } catch {
-      return;
-    } finally {
-      await loading.dismiss();
-    }
     if (succeeded(answer)) {
       line.jumlah = jumlah;
-    } else {
-      line.jumlah = answer['stok'];
-      await this.alert.presentAlert('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa ' + answer['stok'] + 'pcs saja');
+    } else if (isStockRefusal(answer)) {
+      line.jumlah = answer.stok;
+      await this.alert.presentAlert('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa ' + answer.stok + 'pcs saja');
     }
     await this.showCart();
     this.events.publishData('keranjang');
