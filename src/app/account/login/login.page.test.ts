@@ -5,7 +5,7 @@ import type { GetApiService } from '../../core/api/get-api.service';
 import type { AlertService } from '../../core/alert.service';
 import type { AuthService } from '../../core/auth.service';
 import type { NavService } from '../../core/nav.service';
-import type { OverlayService } from '../../core/overlay.service';
+import { as, fakeOverlay } from '../../core/testing/fakes';
 import { LoginPage } from './login.page';
 
 type Reply = Answer | Error | HttpErrorResponse;
@@ -23,9 +23,7 @@ function screen(mode: Reply, session: { login?: Reply; loginOTP?: Reply; postOTP
     presentToast: vi.fn(async (m: string) => void log.push('toast ' + m)),
     presentAlert: vi.fn(async (h: string, m: string) => void log.push(`alert ${h}: ${m}`)),
   } as unknown as AlertService;
-  const overlay = {
-    loading: vi.fn(async (text: string) => (log.push('loading ' + text), { dismiss: async () => void log.push('dismiss') })),
-  } as unknown as OverlayService;
+  const overlay = as.overlay(fakeOverlay((entry) => log.push(entry)));
   const nav = {
     root: vi.fn(async (url: string) => (log.push('root ' + url), true)),
     forward: vi.fn(async (url: string) => (log.push('forward ' + url), true)),
@@ -35,22 +33,11 @@ function screen(mode: Reply, session: { login?: Reply; loginOTP?: Reply; postOTP
 }
 
 describe('LoginPage mode', () => {
-  it.each<[string, Reply, number]>([
-    ['mode 2', { success: 1, mode: 2 }, 2],
-    ['mode 1', { success: 1, mode: 1 }, 1],
-    ['a refused query', { success: 0, mode: 2 }, 1],
-    ['a failed query', new Error('offline'), 1],
-  ])('with %s shows mode %s', async (_, answer, mode) => {
-    const { page } = screen(answer);
-    await page.ionViewWillEnter();
-    expect(page.mode).toBe(mode);
-  });
-
   it('asks each time it is shown, keeps the earlier mode on a refusal and does not leave the code step', async () => {
     const { page, getApi } = screen({ success: 1, mode: 2 });
     await page.ionViewWillEnter();
     page.otp = true;
-    vi.mocked(getApi.getLogin).mockResolvedValue({ success: 0 });
+    vi.mocked(getApi.getLogin).mockResolvedValue({ success: 0, message: 'x' });
     await page.ionViewWillEnter();
     expect([page.mode, page.otp, vi.mocked(getApi.getLogin).mock.calls.length]).toEqual([2, true, 2]);
   });

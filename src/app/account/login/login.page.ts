@@ -9,7 +9,7 @@ import {
   IonInput,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import type { Answer } from '../../core/api/answer';
+import type { UserSession } from '../../../../contract/session';
 import { succeeded } from '../../core/api/answer';
 import { failureText } from '../../core/api/failure-text';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -28,7 +28,7 @@ import { OverlayService } from '../../core/overlay.service';
 export class LoginPage {
   mode = 1;
   otp = false;
-  otpid: unknown = 0;
+  otpid = 0;
   kodeotp: number | null = null;
   email = '';
   password = '';
@@ -44,7 +44,7 @@ export class LoginPage {
   async ionViewWillEnter(): Promise<void> {
     try {
       const answer = await this.getApi.getLogin();
-      if (succeeded(answer)) this.mode = Number(answer['mode']);
+      if (succeeded(answer)) this.mode = Number(answer.mode);
     } catch {
       // the mode stays as it was
     }
@@ -56,13 +56,13 @@ export class LoginPage {
       const answer = await this.send(() => this.auth.login(this.email, this.password));
       if (answer === null) return;
       if (succeeded(answer)) await this.welcome(answer);
-      else await this.alert.presentAlert('gagal masuk', answer['message']);
+      else await this.alert.presentAlert('gagal masuk', answer.message);
       return;
     }
     const answer = await this.send(() => this.auth.loginOTP(this.email));
     if (answer === null) return;
     if (succeeded(answer)) {
-      this.otpid = answer['otpid'];
+      this.otpid = answer.otpid;
       this.otp = true;
     } else {
       await this.alert.presentAlert('gagal masuk', 'silahkan cek kembali nomor whatsapp atau email Anda');
@@ -89,23 +89,18 @@ export class LoginPage {
     void this.nav.forward('/lupapassword');
   }
 
-  private async welcome(answer: Answer): Promise<void> {
-    await this.alert.presentToast('Selamat datang kembali ' + answer['nama']);
+  private async welcome(answer: UserSession): Promise<void> {
+    await this.alert.presentToast('Selamat datang kembali ' + answer.nama);
     await this.nav.root('/');
   }
 
   // The answer under the loading overlay; null after a transport failure, which is told as a toast.
-  private async send(call: () => Promise<Answer>): Promise<Answer | null> {
-    const loading = await this.overlay.loading('Tunggu sebentar...');
-    let answer: Answer;
+  private async send<A extends { success: unknown }>(call: () => Promise<A>): Promise<A | null> {
     try {
-      answer = await call();
+      return await this.overlay.during('Tunggu sebentar...', call);
     } catch (error) {
-      await loading.dismiss();
       await this.alert.presentToast(failureText(error));
       return null;
     }
-    await loading.dismiss();
-    return answer;
   }
 }
