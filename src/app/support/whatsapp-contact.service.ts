@@ -26,7 +26,8 @@ export class WhatsappContactService {
 
   private async number(): Promise<string | null> {
     try {
-      const { wasap } = await this.getApi.wasapRotator();
+      const answer = await this.getApi.wasapRotator();
+      const wasap: unknown = 'wasap' in answer ? answer.wasap : null;
       return (typeof wasap === 'string' || typeof wasap === 'number') && String(wasap).trim() !== '' ? String(wasap) : null;
     } catch {
       return null;

@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ChatRowComponent } from './chat-row.component';
-import type { ChatMessage } from './chat-message';
+import type { ChatMessage } from '../../../../contract/chat';
 
-const text: ChatMessage = { letak: 'kiri', idproduk: 0, pesan: 'Halo kak', waktu: '10:15', baca: 0 };
+const text: ChatMessage = {
+  id: 1,
+  letak: 'kiri',
+  idproduk: 0,
+  produk_foto: '',
+  produk_nama: '',
+  produk_harga: '',
+  produk_stok: 0,
+  pesan: 'Halo kak',
+  waktu: '10:15',
+  baca: 0,
+};
 
 function render(message: ChatMessage) {
   const fixture = TestBed.createComponent(ChatRowComponent);
@@ -22,7 +33,7 @@ describe('chat row', () => {
     ['kiri, read (as text)', { letak: 'kiri', baca: '1' }, null, '10:15', 'checkmark-done'],
     ['tengah, text only', { letak: 'tengah', baca: 1 }, 'tengah', null, null],
   ])('%s', (_case, fields, placement, waktu, tick) => {
-    const row = render({ ...text, ...fields });
+    const row = render({ ...text, ...fields } as ChatMessage);
     expect(row.text('.text')).toBe('Halo kak');
     expect(row.text('.waktu')).toBe(waktu);
     expect(row.tick()).toBe(tick);
@@ -32,6 +43,7 @@ describe('chat row', () => {
 
   it('draws an entry about product 12 as its card, without the text, time or tick, and opens it on a tap', () => {
     const row = render({
+      id: 2,
       letak: 'kanan',
       idproduk: 12,
       produk_foto: '/uploads/kaos.png',

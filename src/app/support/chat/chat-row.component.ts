@@ -2,7 +2,8 @@ import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
-import { isProduct, isRead, type ChatMessage } from './chat-message';
+import type { ChatMessage } from '../../../../contract/chat';
+import { isProduct, isRead } from './chat-message';
 
 // One entry of the conversation, placed by its `letak`: a product card, or a text bubble.
 @Component({

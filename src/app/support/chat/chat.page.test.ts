@@ -6,10 +6,22 @@ import type { GetApiService } from '../../core/api/get-api.service';
 import type { PostApiService } from '../../core/api/post-api.service';
 import type { NavService } from '../../core/nav.service';
 import type { OverlayService } from '../../core/overlay.service';
-import type { ChatMessage } from './chat-message';
+import type { ChatMessage } from '../../../../contract/chat';
+import { fakeOverlay } from '../../core/testing/fakes';
 import { ChatPage } from './chat.page';
 
-const message = (pesan: string): ChatMessage => ({ letak: 'kanan', idproduk: 0, pesan, waktu: '10:15', baca: 0 });
+const message = (pesan: string): ChatMessage => ({
+  id: 1,
+  letak: 'kanan',
+  idproduk: 0,
+  produk_foto: '',
+  produk_nama: '',
+  produk_harga: '',
+  produk_stok: 0,
+  pesan,
+  waktu: '10:15',
+  baca: 0,
+});
 const shown = [message('lama')];
 const offline = () => Promise.reject(new Error('offline'));
 
@@ -20,14 +32,8 @@ function setup(reads: (() => Promise<Answer>)[], sends: (() => Promise<Answer>)[
   const sendChat = vi.fn();
   sends.forEach((send) => sendChat.mockImplementationOnce(send));
   const alert = { presentToast: vi.fn(async () => undefined), presentAlert: vi.fn(async () => undefined) };
-  const loadings: { text: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const overlay = {
-    loading: vi.fn(async (text: string) => {
-      const loading = { text, dismiss: vi.fn(async () => true) };
-      loadings.push(loading);
-      return loading;
-    }),
-  };
+  const overlay = fakeOverlay();
+  const loadings = overlay.loadings;
   const nav = { forward: vi.fn(async () => true) };
   const page = new ChatPage(
     { getChat } as unknown as GetApiService,

@@ -14,15 +14,15 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { succeeded, type Answer } from '../../core/api/answer';
+import type { ChatMessage } from '../../../../contract/chat';
+import { succeeded } from '../../core/api/answer';
 import { enc } from '../../core/api/http-api';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { asList } from '../../catalogue/as-list';
-import type { ChatMessage } from './chat-message';
+import { asList } from '../../core/as-list';
 import { ChatRowComponent } from './chat-row.component';
 
 // What the page needs of its scroll area: IonContent on screen, a fake in tests.
@@ -72,7 +72,7 @@ export class ChatPage {
   async getPesan(): Promise<void> {
     const answer = await this.withLoading('Memuat pesan...', () => this.getApi.getChat());
     if (answer === null) return;
-    if (succeeded(answer)) this.pesan = asList<ChatMessage>(answer['result']);
+    if (succeeded(answer)) this.pesan = asList<ChatMessage>(answer.result);
     else void this.alert.presentToast('gagal memuat pesan');
     this.scrollToEnd();
   }
@@ -94,15 +94,8 @@ export class ChatPage {
   }
 
   // The answer, or null after a transport failure (the overlay closes and nothing else happens).
-  private async withLoading(text: string, request: () => Promise<Answer>): Promise<Answer | null> {
-    const loading = await this.overlay.loading(text);
-    try {
-      return await request();
-    } catch {
-      return null;
-    } finally {
-      void loading.dismiss();
-    }
+  private withLoading<A>(text: string, request: () => Promise<A>): Promise<A | null> {
+    return this.overlay.during(text, request).catch(() => null);
   }
 
   // Drawn first, so the end is the end of the new messages; an answer arriving after the screen is gone draws nothing.
