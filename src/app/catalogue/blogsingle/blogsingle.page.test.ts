@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
-import type { Answer } from '../../core/api/answer';
+import type { CatalogueAnswers } from '../../../../contract/catalogue';
 import { BlogsinglePage } from './blogsingle.page';
-import { as, fakeOverlay, settle } from '../testing/fakes';
+import { as, fakeOverlay, settle } from '../../core/testing/fakes';
 
-function setup(answer: Answer | Error) {
+function setup(answer: CatalogueAnswers['blogsingle'] | Error) {
   const getBlogSingle = vi.fn(async () => {
     if (answer instanceof Error) throw answer;
     return answer;
@@ -21,7 +21,7 @@ describe('blog article', () => {
   it('copies the article of the route id', async () => {
     const { page, getBlogSingle, overlay } = setup({
       success: 1,
-      result: { judul: 'Tips', tgl: '1 Mei 2025', foto: '/a.svg', konten: '<p>Isi</p>' },
+      result: { id: 4, judul: 'Tips', tgl: '1 Mei 2025', foto: '/a.svg', konten: '<p>Isi</p>' },
     });
     page.ionViewWillEnter();
     await settle();
@@ -32,7 +32,7 @@ describe('blog article', () => {
   });
 
   it.each([
-    ['an answer without result', { success: 0 }],
+    ['a refusal', { success: 0 as const, message: 'Artikel tidak ditemukan' }],
     ['no answer', new Error('offline')],
   ])('leaves the fields blank on %s', async (_, answer) => {
     const { page, overlay } = setup(answer);

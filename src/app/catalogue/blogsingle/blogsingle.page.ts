@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import type { Article, CatalogueAnswers } from '../../../../contract/catalogue';
+import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
 
@@ -29,18 +31,17 @@ export class BlogsinglePage {
   }
 
   async getData(): Promise<void> {
-    const overlay = this.overlay.loading('Memuat Produk...');
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    let answer: CatalogueAnswers['blogsingle'];
     try {
-      const article = (await this.getApi.getBlogSingle(this.id))['result'] ?? {};
-      this.title = article.judul ?? '';
-      this.tgl = article.tgl ?? '';
-      this.img = article.foto ?? '';
-      this.konten = article.konten ?? '';
+      answer = await this.overlay.during('Memuat Produk...', () => this.getApi.getBlogSingle(this.id));
     } catch {
-      // no answer: the screen stays as it is
-    } finally {
-      void overlay.then((loading) => loading.dismiss());
+      return;
     }
+    const article: Partial<Article> = succeeded(answer) ? answer.result : {};
+    this.title = article.judul ?? '';
+    this.tgl = article.tgl ?? '';
+    this.img = article.foto ?? '';
+    this.konten = article.konten ?? '';
   }
 }

@@ -1,18 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalStore } from '../../core/platform/ports';
 import { CariprodukPage } from './cariproduk.page';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, product, settle } from '../testing/fakes';
+import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
+import { AddToCartService } from '../add-to-cart.service';
+import { product } from '../testing/product';
 
 function setup(stored: string | null) {
-  const cariProduk = vi.fn(async () => ok({ result: [product(1)], maxPage: 1 }));
+  const cariProduk = vi.fn(async () => ok({ result: [product(1)], maxPage: 1, sesihabis: 1 as const }));
   const store = { get: vi.fn(() => stored), set: vi.fn() };
+  const overlay = as.overlay(fakeOverlay());
   const page = new CariprodukPage(
     as.getApi({ cariProduk }),
     store as LocalStore,
     as.alert(fakeAlert()),
+    overlay,
     as.nav(fakeNav()),
-    as.overlay(fakeOverlay()),
-    as.loginPrompt(fakeLoginPrompt()),
+    new AddToCartService(as.loginPrompt(fakeLoginPrompt()), overlay),
   );
   page.ngOnInit();
   return { page, cariProduk, store };
@@ -29,7 +32,6 @@ describe('search results', () => {
     await settle();
     expect(cariProduk).toHaveBeenCalledWith(stored ?? '', 1);
     expect(page.title).toBe(title);
-    expect(page.labels).toBe(true);
   });
 
   it('repeats the search read at creation on every showing', async () => {

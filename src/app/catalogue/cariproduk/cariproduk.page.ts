@@ -1,33 +1,43 @@
 import { Component, Inject, OnInit } from '@angular/core';
 import { AlertService } from '../../core/alert.service';
-import type { Answer } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
-import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
-import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_IMPORTS, ProductListPage } from '../product-list/product-list.page';
+import { AddToCartService } from '../add-to-cart.service';
+import { ProductList } from '../product-list/product-list';
+import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
 
 // Products matching the search text the home screen left under "search".
 @Component({
   selector: 'app-cariproduk',
-  imports: PRODUCT_LIST_IMPORTS,
-  templateUrl: '../product-list/product-list.page.html',
-  styleUrl: '../product-list/product-list.page.scss',
+  imports: PRODUCT_LIST_SCREEN,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-product-grid [list]="list" [emptyNotice]="emptyNotice" (show)="loadProduk($event)" (buy)="tambahKeranjang($event)"></app-product-grid>
+    </ion-content>
+  `,
 })
-export class CariprodukPage extends ProductListPage implements OnInit {
+export class CariprodukPage implements OnInit {
   cari = '';
   readonly emptyNotice = ALL_PRODUCTS_EMPTY;
+  readonly list: ProductList;
 
   constructor(
-    private readonly getApi: GetApiService,
+    getApi: GetApiService,
     @Inject(LOCAL_STORE) private readonly store: LocalStore,
     alert: AlertService,
-    nav: NavService,
     overlay: OverlayService,
-    loginPrompt: LoginPromptService,
+    private readonly nav: NavService,
+    private readonly addToCart: AddToCartService,
   ) {
-    super(alert, nav, overlay, loginPrompt);
+    this.list = new ProductList(alert, overlay, (page) => getApi.cariProduk(this.cari, page));
   }
 
   get title(): string {
@@ -38,7 +48,15 @@ export class CariprodukPage extends ProductListPage implements OnInit {
     this.cari = this.store.get('search') ?? '';
   }
 
-  protected read(page: number): Promise<Answer> {
-    return this.getApi.cariProduk(this.cari, page);
+  ionViewWillEnter(): void {
+    this.list.restart();
+  }
+
+  loadProduk(id: number): void {
+    void this.nav.forward('produks/' + id);
+  }
+
+  tambahKeranjang(id: number): Promise<void> {
+    return this.addToCart.tambahKeranjang(id);
   }
 }

@@ -1,37 +1,54 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
-import type { Answer } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
-import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { PRODUCT_LIST_IMPORTS, ProductListPage } from '../product-list/product-list.page';
+import { AddToCartService } from '../add-to-cart.service';
+import { ProductList } from '../product-list/product-list';
+import { PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
 
-// The products of one category.
+// The products of one category, titled with the category's name from the answers; the cards show no labels.
 @Component({
   selector: 'app-kategori',
-  imports: PRODUCT_LIST_IMPORTS,
-  templateUrl: '../product-list/product-list.page.html',
-  styleUrl: '../product-list/product-list.page.scss',
+  imports: PRODUCT_LIST_SCREEN,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
+        <ion-title>{{ kategori }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-product-grid
+        [list]="list"
+        [labels]="false"
+        [emptyNotice]="emptyNotice"
+        (show)="loadProduk($event)"
+        (buy)="tambahKeranjang($event)"
+      ></app-product-grid>
+    </ion-content>
+  `,
 })
-export class KategoriPage extends ProductListPage {
+export class KategoriPage {
+  id = '';
   kategori = '';
-  override readonly labels = false;
+  readonly list: ProductList;
 
   constructor(
-    private readonly getApi: GetApiService,
+    getApi: GetApiService,
     private readonly route: ActivatedRoute,
     alert: AlertService,
-    nav: NavService,
     overlay: OverlayService,
-    loginPrompt: LoginPromptService,
+    private readonly nav: NavService,
+    private readonly addToCart: AddToCartService,
   ) {
-    super(alert, nav, overlay, loginPrompt);
-  }
-
-  get title(): string {
-    return this.kategori;
+    this.list = new ProductList(
+      alert,
+      overlay,
+      (page) => getApi.getProdukKategori(this.id, page),
+      (answer) => (this.kategori = 'kategori' in answer ? answer.kategori : ''),
+    );
   }
 
   get emptyNotice(): readonly [string, string] {
@@ -41,16 +58,16 @@ export class KategoriPage extends ProductListPage {
     ];
   }
 
-  override ionViewWillEnter(): void {
+  ionViewWillEnter(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    super.ionViewWillEnter();
+    this.list.restart();
   }
 
-  protected read(page: number): Promise<Answer> {
-    return this.getApi.getProdukKategori(this.id, page);
+  loadProduk(id: number): void {
+    void this.nav.forward('produks/' + id);
   }
 
-  protected override answered(answer: Answer): void {
-    this.kategori = answer['kategori'] ?? '';
+  tambahKeranjang(id: number): Promise<void> {
+    return this.addToCart.tambahKeranjang(id);
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../core/api/answer';
+import type { CatalogueAnswers } from '../../../../contract/catalogue';
 import { KategorilistPage } from './kategorilist.page';
-import { as, fakeAlert, fakeOverlay, ok, refused, settle } from '../testing/fakes';
+import { as, fakeAlert, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 
 const ten = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, nama: 'K' + (i + 1), foto: '' }));
 
-function setup(...answers: (Answer | Error)[]) {
+function setup(...answers: (CatalogueAnswers['kategori'] | Error)[]) {
   const getKategori = vi.fn(async () => {
     const answer = answers.shift()!;
     if (answer instanceof Error) throw answer;

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import type { CatalogueAnswers, Category } from '../../../../contract/catalogue';
 import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
-import { asList } from '../as-list';
+import { asList } from '../../core/as-list';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
-import type { Category } from '../product-summary';
 
 // All categories of the shop, three tiles a row.
 @Component({
@@ -50,15 +50,13 @@ export class KategorilistPage {
   }
 
   async load(): Promise<void> {
-    const overlay = this.overlay.loading('Memuat kategori...');
+    let answer: CatalogueAnswers['kategori'];
     try {
-      const answer = await this.getApi.getKategori();
-      if (succeeded(answer)) this.kategori = asList(answer['result']);
-      else void this.alert.presentToast('gagal memuat kategori');
+      answer = await this.overlay.during('Memuat kategori...', () => this.getApi.getKategori());
     } catch {
-      // no answer: the grid keeps what it shows
-    } finally {
-      void overlay.then((loading) => loading.dismiss());
+      return;
     }
+    if (succeeded(answer)) this.kategori = asList(answer.result);
+    else void this.alert.presentToast('gagal memuat kategori');
   }
 }

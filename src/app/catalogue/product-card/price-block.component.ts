@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import type { ProductSummary } from '../product-summary';
+import type { ProductSummary } from '../../../../contract/catalogue';
 
 // The price as the server sends it; a discounted product shows its second price and percentage first.
 @Component({

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ProductCardComponent } from './product-card.component';
-import type { ProductSummary } from '../product-summary';
+import type { ProductSummary } from '../../../../contract/catalogue';
 
-const base: ProductSummary = { id: 1, nama: 'Kaos Polos', kategori: 'Pakaian', foto: '/k.svg', stok: 5, nilai: 4.5, harga: '150.000' };
+const base: ProductSummary = {
+  id: 1,
+  nama: 'Kaos Polos',
+  kategori: 'Pakaian',
+  foto: '/k.svg',
+  po: 0,
+  digital: 0,
+  stok: 5,
+  nilai: 4.5,
+  harga: '150.000',
+  hargadiskon: null,
+  diskon: null,
+};
 
 function render(produk: ProductSummary, inputs: { home?: boolean; labels?: boolean } = {}) {
   const fixture = TestBed.createComponent(ProductCardComponent);
@@ -21,10 +33,10 @@ function render(produk: ProductSummary, inputs: { home?: boolean; labels?: boole
 describe('product card', () => {
   it.each([
     ['no discount (null)', { hargadiskon: null, diskon: 20 }, ['150.000'], null],
-    ['no discount (absent)', {}, ['150.000'], null],
+    ['no discount (absent)', { hargadiskon: undefined, diskon: undefined }, ['150.000'], null],
     ['a discount', { hargadiskon: '120.000', diskon: 20 }, ['120.00020%'], '150.000'],
   ])('shows the price block for %s', (_, fields, prices, before) => {
-    const card = render({ ...base, ...fields });
+    const card = render({ ...base, ...fields } as ProductSummary);
     expect([...card.el.querySelectorAll('.price')].map((p) => p.textContent?.replace(/\s+/g, ''))).toEqual(prices);
     expect(card.text('.before')).toBe(before);
     if (before) {
@@ -39,7 +51,7 @@ describe('product card', () => {
     ['with labels', true, ['PREORDER', 'DIGITAL']],
     ['without labels', false, []],
   ])('shows both labels of a pre-order digital product %s', (_, labels, shown) => {
-    expect(render({ ...base, po: 1, digital: '1' }, { labels }).labels()).toEqual(shown);
+    expect(render({ ...base, po: 1, digital: '1' } as unknown as ProductSummary, { labels }).labels()).toEqual(shown);
   });
 
   it('shows the category and rating on the home card, the stock line and "Beli Sekarang" on the list card', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cubeOutline, star } from 'ionicons/icons';
-import type { ProductSummary } from '../product-summary';
+import type { ProductSummary } from '../../../../contract/catalogue';
 import { PriceBlockComponent } from './price-block.component';
 
 // A product card. The home rows show the category, the rating and "Beli"; the lists show "stok:" and "Beli Sekarang".

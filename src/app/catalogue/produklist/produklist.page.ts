@@ -1,34 +1,52 @@
 import { Component } from '@angular/core';
 import { AlertService } from '../../core/alert.service';
-import type { Answer } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
-import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_IMPORTS, ProductListPage } from '../product-list/product-list.page';
+import { AddToCartService } from '../add-to-cart.service';
+import { ProductList } from '../product-list/product-list';
+import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
 
 // All products of the shop.
 @Component({
   selector: 'app-produklist',
-  imports: PRODUCT_LIST_IMPORTS,
-  templateUrl: '../product-list/product-list.page.html',
-  styleUrl: '../product-list/product-list.page.scss',
+  imports: PRODUCT_LIST_SCREEN,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
+        <ion-title>Semua Produk</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-product-grid [list]="list" [emptyNotice]="emptyNotice" (show)="loadProduk($event)" (buy)="tambahKeranjang($event)"></app-product-grid>
+    </ion-content>
+  `,
 })
-export class ProduklistPage extends ProductListPage {
-  readonly title = 'Semua Produk';
+export class ProduklistPage {
+  readonly id = 0;
   readonly emptyNotice = ALL_PRODUCTS_EMPTY;
+  readonly list: ProductList;
 
   constructor(
-    private readonly getApi: GetApiService,
+    getApi: GetApiService,
     alert: AlertService,
-    nav: NavService,
     overlay: OverlayService,
-    loginPrompt: LoginPromptService,
+    private readonly nav: NavService,
+    private readonly addToCart: AddToCartService,
   ) {
-    super(alert, nav, overlay, loginPrompt);
+    this.list = new ProductList(alert, overlay, (page) => getApi.getProdukKategori(this.id, page));
   }
 
-  protected read(page: number): Promise<Answer> {
-    return this.getApi.getProdukKategori(this.id, page);
+  ionViewWillEnter(): void {
+    this.list.restart();
+  }
+
+  loadProduk(id: number): void {
+    void this.nav.forward('produks/' + id);
+  }
+
+  tambahKeranjang(id: number): Promise<void> {
+    return this.addToCart.tambahKeranjang(id);
   }
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProduksPage } from './produks.page';
 import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
 import type { Answer } from '../../core/api/answer';
+import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
+import { AddToCartService } from '../add-to-cart.service';
 
 const fullProduct = {
   success: 1,
@@ -22,37 +24,39 @@ const fullProduct = {
 };
 
 function setup(options: { product?: Answer | Error; chat?: Answer | Error; loggedIn?: boolean } = {}) {
-  const loading = { dismiss: vi.fn(async () => undefined) };
   const answer = async <T>(value: T | Error) => {
     if (value instanceof Error) throw value;
     return value;
   };
-  const getApi = { getProdukSingle: vi.fn(() => answer(options.product ?? fullProduct)) };
-  const postApi = { sendChat: vi.fn(() => answer(options.chat ?? { success: 1 })) };
-  const alert = { presentAlert: vi.fn(async () => undefined) };
-  const overlay = { loading: vi.fn(async () => loading), modal: vi.fn(async () => ({})) };
-  const nav = { forward: vi.fn(async () => true) };
-  const loginPrompt = { check: vi.fn(async () => options.loggedIn ?? true) };
+  const getApi = { getProdukSingle: vi.fn((_pid: string) => answer(options.product ?? fullProduct)) };
+  const postApi = { sendChat: vi.fn((_body: object) => answer(options.chat ?? { success: 1 })) };
+  const auth = { ready: Promise.resolve(), isLoggedIn: options.loggedIn ?? true };
+  const alert = fakeAlert();
+  const overlay = fakeOverlay();
+  const nav = fakeNav();
+  const loginPrompt = fakeLoginPrompt(options.loggedIn ?? true);
   const route = { snapshot: { paramMap: new Map([['id', '5']]) } };
   const page = new ProduksPage(
     route as never,
-    getApi as never,
-    postApi as never,
-    alert as never,
-    overlay as never,
-    nav as never,
-    loginPrompt as never,
+    as.getApi(getApi),
+    as.postApi(postApi),
+    as.auth(auth),
+    as.alert(alert),
+    as.overlay(overlay),
+    as.nav(nav),
+    new AddToCartService(as.loginPrompt(loginPrompt), as.overlay(overlay)),
   );
-  return { page, loading, getApi, postApi, alert, overlay, nav, loginPrompt };
+  // each overlay shown: its text and how often it was dismissed
+  const overlays = () => overlay.loadings.map((l) => [l.text, l.dismiss.mock.calls.length]);
+  return { page, overlays, getApi, postApi, alert, overlay, nav, loginPrompt };
 }
 
 describe('product detail loading', () => {
   it('reads the product of the route under the overlay and copies its fields', async () => {
-    const { page, getApi, overlay, loading } = setup();
+    const { page, getApi, overlays } = setup();
     await page.ionViewWillEnter();
-    expect(overlay.loading).toHaveBeenCalledWith('Memuat Produk...');
     expect(getApi.getProdukSingle).toHaveBeenCalledWith('5');
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(overlays()).toEqual([['Memuat Produk...', 1]]);
     expect(page).toMatchObject({
       title: 'Kemeja Batik',
       stoknya: 12,
@@ -85,13 +89,16 @@ describe('product detail loading', () => {
   });
 
   it('keeps the shown product when the read fails without an answer', async () => {
-    const { page, getApi, loading } = setup();
+    const { page, getApi, overlays } = setup();
     await page.ionViewWillEnter();
     getApi.getProdukSingle.mockRejectedValueOnce(new Error('offline'));
     await page.ionViewWillEnter();
     expect(page.title).toBe('Kemeja Batik');
     expect(page.sliders).toHaveLength(2);
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(overlays()).toEqual([
+      ['Memuat Produk...', 1],
+      ['Memuat Produk...', 1],
+    ]);
   });
 });
 
@@ -131,11 +138,10 @@ describe('asking the admin about the product', () => {
     ['success 0', { success: 0 }, false],
     ['no success field', {}, false],
   ])('%s', async (_, chat, opensChat) => {
-    const { page, postApi, overlay, loading, nav, alert } = setup({ chat });
+    const { page, postApi, overlays, nav, alert } = setup({ chat });
     await page.tanyaAdmin();
-    expect(overlay.loading).toHaveBeenCalledWith('Mengirim pesan...');
     expect(postApi.sendChat).toHaveBeenCalledWith({ pesan: '', produk: '5' });
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(overlays()).toEqual([['Mengirim pesan...', 1]]);
     if (opensChat) {
       expect(nav.forward).toHaveBeenCalledWith('/chat');
       expect(alert.presentAlert).not.toHaveBeenCalled();
@@ -146,10 +152,21 @@ describe('asking the admin about the product', () => {
   });
 
   it('shows nothing and stays when the message cannot be sent at all', async () => {
-    const { page, loading, nav, alert } = setup({ chat: new Error('offline') });
+    const { page, overlays, nav, alert } = setup({ chat: new Error('offline') });
     await page.tanyaAdmin();
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(overlays()).toEqual([['Mengirim pesan...', 1]]);
     expect(nav.forward).not.toHaveBeenCalled();
+    expect(alert.presentAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking the admin as a guest', () => {
+  it('sends nothing and leads to the login screen instead of "Server Penuh"', async () => {
+    const { page, postApi, overlays, nav, alert } = setup({ loggedIn: false, chat: { success: 0, message: 'Silahkan login terlebih dahulu' } });
+    await page.tanyaAdmin();
+    expect(postApi.sendChat).not.toHaveBeenCalled();
+    expect(overlays()).toEqual([]);
+    expect(nav.forward.mock.calls).toEqual([['/login']]);
     expect(alert.presentAlert).not.toHaveBeenCalled();
   });
 });

@@ -14,16 +14,18 @@ import {
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, personCircleOutline } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
-import { succeeded, type Answer } from '../../core/api/answer';
+import type { CatalogueAnswers, ProductDetail, ProductPicture, ProductReview } from '../../../../contract/catalogue';
+import type { ChatAnswers } from '../../../../contract/chat';
+import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
-import { LoginPromptService } from '../../core/login-prompt.service';
+import { AuthService } from '../../core/auth.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { AddToCartService } from '../add-to-cart.service';
 import { StarRowComponent } from '../star-row/star-row.component';
-import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
-import { listOf, numberOf, textOf, type ProductPicture, type ProductReview } from './product-detail';
+import { listOf, numberOf, textOf } from './product-detail';
 
 register();
 
@@ -74,10 +76,11 @@ export class ProduksPage implements OnDestroy {
     route: ActivatedRoute,
     private readonly getApi: GetApiService,
     private readonly postApi: PostApiService,
+    private readonly auth: AuthService,
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    private readonly loginPrompt: LoginPromptService,
+    private readonly addToCart: AddToCartService,
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
     addIcons({ chatbubblesOutline, personCircleOutline });
@@ -106,52 +109,50 @@ export class ProduksPage implements OnDestroy {
   }
 
   async getData(): Promise<void> {
-    const loading = await this.overlay.loading('Memuat Produk...');
     try {
-      this.show(await this.getApi.getProdukSingle(this.id));
+      this.show(await this.overlay.during('Memuat Produk...', () => this.getApi.getProdukSingle(this.id)));
     } catch {
       // no answer: the screen keeps what it shows
-    } finally {
-      await loading.dismiss();
     }
   }
 
+  // A guest has no live chat: the server would refuse the message, so the guest goes to the login screen.
   async tanyaAdmin(): Promise<void> {
-    const loading = await this.overlay.loading('Mengirim pesan...');
-    let answer: Answer;
+    await this.auth.ready;
+    if (!this.auth.isLoggedIn) {
+      await this.nav.forward('/login');
+      return;
+    }
+    let answer: ChatAnswers['kirimpesan'];
     try {
-      answer = await this.postApi.sendChat({ pesan: '', produk: this.id });
+      answer = await this.overlay.during('Mengirim pesan...', () => this.postApi.sendChat({ pesan: '', produk: this.id }));
     } catch {
       return;
-    } finally {
-      await loading.dismiss();
     }
     if (succeeded(answer)) await this.nav.forward('/chat');
     else await this.alert.presentAlert('Server Penuh', 'gagal mengirim pesan');
   }
 
-  async tambahKeranjang(): Promise<void> {
-    if (await this.loginPrompt.check()) await this.addKrj();
+  tambahKeranjang(): Promise<void> {
+    return this.addToCart.tambahKeranjang(this.id);
   }
 
-  async addKrj(): Promise<void> {
-    await this.overlay.modal(TambahkeranjangPage, { id: this.id }, 'tambahkeranjang');
-  }
-
-  private show(answer: Answer): void {
-    this.title = textOf(answer, 'nama');
-    this.sliders = listOf<ProductPicture>(answer, 'foto');
-    this.stoknya = numberOf(answer, 'stok');
-    this.berat = textOf(answer, 'berat');
-    this.kategori = textOf(answer, 'kategori');
-    this.minorder = textOf(answer, 'minorder');
-    this.harga = textOf(answer, 'harga');
-    this.deskripsi = textOf(answer, 'deskripsi');
-    this.ulasan = listOf<ProductReview>(answer, 'ulasan');
-    this.totulasan = numberOf(answer, 'totulasan');
-    this.nilai = numberOf(answer, 'nilai');
-    this.po = numberOf(answer, 'po');
-    this.pohari = textOf(answer, 'pohari');
-    this.digital = numberOf(answer, 'digital');
+  // The answer's fields, whatever it carries: a refusal carries none, so the screen shows blanks.
+  private show(answer: CatalogueAnswers['produksingle']): void {
+    const product: Partial<ProductDetail> = succeeded(answer) ? answer : {};
+    this.title = textOf(product.nama);
+    this.sliders = listOf<ProductPicture>(product.foto);
+    this.stoknya = numberOf(product.stok);
+    this.berat = textOf(product.berat);
+    this.kategori = textOf(product.kategori);
+    this.minorder = textOf(product.minorder);
+    this.harga = textOf(product.harga);
+    this.deskripsi = textOf(product.deskripsi);
+    this.ulasan = listOf<ProductReview>(product.ulasan);
+    this.totulasan = numberOf(product.totulasan);
+    this.nilai = numberOf(product.nilai);
+    this.po = numberOf(product.po);
+    this.pohari = textOf(product.pohari);
+    this.digital = numberOf(product.digital);
   }
 }

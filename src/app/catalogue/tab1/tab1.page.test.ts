@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Router } from '@angular/router';
 import type { Answer } from '../../core/api/answer';
 import type { PostApiService } from '../../core/api/post-api.service';
 import type { AuthService } from '../../core/auth.service';
-import type { LocalStore, PushPort, SystemBrowserPort } from '../../core/platform/ports';
+import { APP_URL } from '../../core/config';
+import { LinkService } from '../../core/link.service';
+import type { LocalStore, PushPort } from '../../core/platform/ports';
+import { ScreenTargetsService } from '../../core/screen-targets.service';
+import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { ModalchatPage } from '../../support/modalchat/modalchat.page';
+import { AddToCartService } from '../add-to-cart.service';
+import { product } from '../testing/product';
 import { Tab1Page } from './tab1.page';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, product, refused, settle } from '../testing/fakes';
 
 type Reads = Partial<Record<string, () => Promise<Answer>>>;
 
-const answered = (answer: Answer) => vi.fn(async () => answer);
+const answered = (answer: object) => vi.fn(async (): Promise<Answer> => answer);
 
 function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToken: string | null = 'device-1') {
   const getApi = {
@@ -44,7 +50,8 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
   const alert = fakeAlert();
   const nav = fakeNav();
   const overlay = fakeOverlay();
-  const loginPrompt = fakeLoginPrompt();
+  const router = { config: [{ path: 'kategori/:id' }, { path: 'produks/:id' }] } as Router;
+  const links = new LinkService(new ScreenTargetsService(router), as.nav(nav), browser);
   const page = new Tab1Page(
     as.getApi(getApi),
     postApi as unknown as PostApiService,
@@ -52,10 +59,10 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     as.alert(alert),
     store as LocalStore,
     push as unknown as PushPort,
-    browser as SystemBrowserPort,
+    links,
     as.nav(nav),
     as.overlay(overlay),
-    as.loginPrompt(loginPrompt),
+    new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.overlay(overlay)),
   );
   return { page, getApi, postApi, auth, tokenLoaded: () => tokenLoaded(), store, push, renewals, stopRenewal, browser, alert, nav, overlay };
 }
@@ -106,20 +113,6 @@ describe('home: shop window', () => {
     expect(page.slider).toEqual([]);
     expect(alert.presentToast).not.toHaveBeenCalled();
     expect(nav.root).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['promo', 'showPromo', 1, 0],
-    ['testimoni', 'showTestimoni', 1, 0],
-    ['blog', 'showBlog', 1, 0],
-    ['produkd', 'showDigital', 2, 1],
-    ['produkpo', 'showPreorder', 2, 1],
-  ] as const)('shows the section of %s (%s) from %i items on, not with %i', (field, shown, enough, tooFew) => {
-    const { page } = setup();
-    (page[field] as unknown[]) = range(tooFew).map(product);
-    expect(page[shown]).toBe(false);
-    (page[field] as unknown[]) = range(enough).map(product);
-    expect(page[shown]).toBe(true);
   });
 
   it('loads the window once but the product rows on every showing', async () => {
@@ -176,17 +169,15 @@ describe('home: product rows', () => {
 
 describe('home: chat badge and session token', () => {
   it.each([
-    ['a count of 3', ok({ chat: 3 }), 3, true],
-    ['a count of 0', ok({ chat: 0 }), 0, false],
-    ['a refusal', { success: 0, chat: 3 }, 0, false],
-  ])('shows the badges for %s', async (_, answer, notif, badge) => {
+    ['a count of 3', ok({ chat: 3 }), 3],
+    ['a count of 0', ok({ chat: 0 }), 0],
+    ['a refusal', { success: 0, chat: 3 }, 0],
+  ])('takes the chat count from %s', async (_, answer, notif) => {
     const { page } = setup({ getNotif: answered(answer) });
     page.notif = 5;
     page.ionViewWillEnter();
     await settle();
     expect(page.notif).toBe(notif);
-    expect(page.chatBadge).toBe(badge);
-    expect(page.messageBadge).toBe(badge);
   });
 
   it('keeps the count when "notif" gets no answer', async () => {
@@ -262,13 +253,16 @@ describe('home: search, contact sheet and promotions', () => {
   });
 
   it.each([
-    ['https://shop.example/promo/1', true],
-    ['http://shop.example/promo/1', true],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('opens the promotion link %j only when it is a web address', (link, opened) => {
-    const { page, browser } = setup();
+    ['https://shop.example/promo/1', [], [['https://shop.example/promo/1']]],
+    ['http://shop.example/promo/1', [], [['http://shop.example/promo/1']]],
+    [APP_URL + 'kategori/3', [['/kategori/3']], []],
+    [APP_URL + 'produks/5', [['/produks/5']], []],
+    ['javascript:alert(1)', [], []],
+    ['', [], []],
+  ])('follows the promotion link %j: in the app %j, in the system browser %j', (link, inApp, outside) => {
+    const { page, nav, browser } = setup();
     page.openPromo(link);
-    expect(browser.open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(nav.forward.mock.calls).toEqual(inApp);
+    expect(browser.open.mock.calls).toEqual(outside);
   });
 });

@@ -16,30 +16,22 @@ import {
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, chevronForward, mailOutline, searchOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
+import type { Banner, BlogEntry, Category, ListAnswer, ProductSummary, Promo, Testimoni } from '../../../../contract/catalogue';
+import type { Refusal } from '../../../../contract/envelope';
 import { AlertService } from '../../core/alert.service';
-import { succeeded, type Answer } from '../../core/api/answer';
+import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
+import { asList } from '../../core/as-list';
 import { AuthService } from '../../core/auth.service';
-import { isWebLink } from '../../core/links';
-import { LoginPromptService } from '../../core/login-prompt.service';
+import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import {
-  LOCAL_STORE,
-  PUSH,
-  SYSTEM_BROWSER,
-  type LocalStore,
-  type PushPort,
-  type SystemBrowserPort,
-} from '../../core/platform/ports';
+import { LOCAL_STORE, PUSH, type LocalStore, type PushPort } from '../../core/platform/ports';
 import { ModalchatPage } from '../../support/modalchat/modalchat.page';
-import { asList } from '../as-list';
+import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
-import { ProductActions } from '../product-actions';
 import { ProductCardComponent } from '../product-card/product-card.component';
-import type { Category, ProductSummary } from '../product-summary';
-import type { Banner, BlogEntry, Promo, Testimoni } from './home-content';
 
 register();
 
@@ -73,7 +65,7 @@ function firstSix(result: unknown): Category[] {
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
 })
-export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
+export class Tab1Page implements OnInit, OnDestroy {
   slider: Banner[] = [];
   kategori: Category[] = [];
   promo: Promo[] = [];
@@ -94,12 +86,11 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
     private readonly alert: AlertService,
     @Inject(LOCAL_STORE) private readonly store: LocalStore,
     @Inject(PUSH) private readonly push: PushPort,
-    @Inject(SYSTEM_BROWSER) private readonly browser: SystemBrowserPort,
-    nav: NavService,
-    overlay: OverlayService,
-    loginPrompt: LoginPromptService,
+    private readonly links: LinkService,
+    private readonly nav: NavService,
+    private readonly overlay: OverlayService,
+    private readonly addToCart: AddToCartService,
   ) {
-    super(nav, overlay, loginPrompt);
     addIcons({ chatbubbleEllipsesOutline, mailOutline, searchOutline, chevronForward });
   }
 
@@ -163,13 +154,24 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
     void this.take(this.getApi.getBlog(), (r) => (this.blog = asList(r)), 'gagal memuat blog', true);
   }
 
+  // The three rows at once; the first answer removes the overlay.
   getPro(): void {
-    const overlay = this.overlay.loading('Memuat produk...');
-    const dismiss = () => void overlay.then((loading) => loading.dismiss());
     const failure = 'gagal memuat produk';
-    void this.take(this.getApi.getProduk(), (r) => (this.produk = asList(r)), failure, false).then(dismiss);
-    void this.take(this.getApi.getProdukDigital(), (r) => (this.produkd = asList(r)), failure, false).then(dismiss);
-    void this.take(this.getApi.getProdukPO(), (r) => (this.produkpo = asList(r)), failure, false).then(dismiss);
+    void this.overlay.during('Memuat produk...', () =>
+      Promise.race([
+        this.take(this.getApi.getProduk(), (r) => (this.produk = asList(r)), failure, false),
+        this.take(this.getApi.getProdukDigital(), (r) => (this.produkd = asList(r)), failure, false),
+        this.take(this.getApi.getProdukPO(), (r) => (this.produkpo = asList(r)), failure, false),
+      ]),
+    );
+  }
+
+  loadProduk(id: number): void {
+    void this.nav.forward('produks/' + id);
+  }
+
+  tambahKeranjang(id: number): Promise<void> {
+    return this.addToCart.tambahKeranjang(id);
   }
 
   cariProduk(): void {
@@ -181,8 +183,9 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
     void this.overlay.modal(ModalchatPage);
   }
 
+  // A promotion leads to a screen of the app inside the app, to another web address in the system browser.
   openPromo(link: string): void {
-    if (isWebLink(link)) this.browser.open(link).catch(() => undefined);
+    this.links.open(link);
   }
 
   updateToken(token: string): void {
@@ -192,7 +195,7 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
   private async loadNotif(): Promise<void> {
     try {
       const answer = await this.getApi.getNotif();
-      this.notif = succeeded(answer) ? Number(answer['chat']) || 0 : 0;
+      this.notif = succeeded(answer) ? Number(answer.chat) || 0 : 0;
     } catch {
       // no answer: the badge keeps its count
     }
@@ -210,15 +213,20 @@ export class Tab1Page extends ProductActions implements OnInit, OnDestroy {
 
   // Applies a list read's `result`; a refusal shows its toast and, where the window cannot do without it,
   // starts again from "/getoken". A request without an answer changes nothing.
-  private async take(request: Promise<Answer>, apply: (result: unknown) => void, failure: string, restart: boolean): Promise<void> {
-    let answer: Answer;
+  private async take<T>(
+    request: Promise<ListAnswer<T> | Refusal>,
+    apply: (result: T[]) => void,
+    failure: string,
+    restart: boolean,
+  ): Promise<void> {
+    let answer: ListAnswer<T> | Refusal;
     try {
       answer = await request;
     } catch {
       return;
     }
     if (succeeded(answer)) {
-      apply(answer['result']);
+      apply(answer.result);
       return;
     }
     void this.alert.presentToast(failure);

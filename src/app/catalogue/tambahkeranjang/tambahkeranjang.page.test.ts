@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TambahkeranjangPage } from './tambahkeranjang.page';
 import type { Answer } from '../../core/api/answer';
+import { as, fakeAlert, fakeEvents, fakeOverlay } from '../../core/testing/fakes';
 
 const product = {
   success: 1,
@@ -31,7 +32,6 @@ const sizeAnswers: Record<string, Answer | Error> = {
 };
 
 function setup(options: { product?: Answer; added?: Answer | Error } = {}) {
-  const loading = { dismiss: vi.fn(async () => undefined) };
   const getApi = {
     getProdukSingle: vi.fn(async () => options.product ?? product),
     getSize: vi.fn(async (pid: string | number) => {
@@ -47,13 +47,15 @@ function setup(options: { product?: Answer; added?: Answer | Error } = {}) {
       return answer;
     }),
   };
-  const alert = { presentToast: vi.fn(async () => undefined), presentAlert: vi.fn(async () => undefined) };
-  const overlay = { loading: vi.fn(async () => loading), closeModal: vi.fn(async () => undefined) };
-  const events = { publishData: vi.fn() };
-  const page = new TambahkeranjangPage(getApi as never, postApi as never, alert as never, overlay as never, events as never);
+  const alert = fakeAlert();
+  const overlay = fakeOverlay();
+  const events = fakeEvents();
+  const page = new TambahkeranjangPage(as.getApi(getApi), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.events(events));
+  // how often the overlays shown were dismissed, all together
+  const dismissals = () => overlay.loadings.reduce((n, l) => n + l.dismiss.mock.calls.length, 0);
   page.id = '7';
   page.ngOnInit();
-  return { page, loading, getApi, postApi, alert, overlay, events };
+  return { page, dismissals, getApi, postApi, alert, overlay, events };
 }
 
 async function choose(page: TambahkeranjangPage, warna: number, size?: number): Promise<void> {
@@ -92,12 +94,12 @@ describe('form values sent for the three kinds of product', () => {
   });
 
   it('lists the sub-variants of a variant that has them, each with its stock', async () => {
-    const { page, getApi, overlay, loading } = setup();
+    const { page, getApi, overlay, dismissals } = setup();
     await page.ionViewWillEnter();
     await choose(page, 4);
     expect(overlay.loading).toHaveBeenCalledWith('Memuat sub varian...');
     expect(getApi.getSize).toHaveBeenCalledWith(4, '7');
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(dismissals()).toBe(1);
     expect(page.sizes.map((s) => `${s.nama} (stok: ${s.stok})`)).toEqual(['S (stok: 2)', 'M (stok: 0)', 'L (stok: 7)']);
     expect(page.form.controls.variasi.value).toBe('0');
   });
@@ -153,22 +155,22 @@ describe('quantity buttons', () => {
 
 describe('adding to the cart', () => {
   it('sends nothing while the quantity field is empty', async () => {
-    const { page, postApi, alert, overlay, loading } = setup();
+    const { page, postApi, alert, overlay, dismissals } = setup();
     await page.ionViewWillEnter();
     page.form.patchValue({ jumlah: null });
     await page.beliproduk();
     expect(overlay.loading).toHaveBeenCalledWith('Memproses pesanan...');
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(dismissals()).toBe(1);
     expect(alert.presentToast).toHaveBeenCalledWith('Lengkapi formatnya terlebih dahulu');
     expect(postApi.tambahKeranjang).not.toHaveBeenCalled();
   });
 
   it('on success tells the user, closes the sheet and announces the cart change once', async () => {
-    const { page, alert, overlay, events, loading } = setup({ added: { success: 1 } });
+    const { page, alert, overlay, events, dismissals } = setup({ added: { success: 1 } });
     await page.ionViewWillEnter();
     page.form.patchValue({ jumlah: 2, keterangan: 'kado' });
     await page.beliproduk();
-    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(dismissals()).toBe(1);
     expect(alert.presentToast).toHaveBeenCalledWith('Produk berhasil ditambahkan ke keranjang belanja');
     expect(overlay.closeModal).toHaveBeenCalledOnce();
     expect(events.publishData).toHaveBeenCalledTimes(1);
@@ -179,12 +181,12 @@ describe('adding to the cart', () => {
     ['a refusal', { success: 0, msg: 'Stok tidak mencukupi' }, true],
     ['no answer', new Error('offline'), false],
   ])('on %s keeps the sheet open with its choices and announces nothing', async (_, added, alerted) => {
-    const { page, alert, overlay, events, loading } = setup({ added });
+    const { page, alert, overlay, events, dismissals } = setup({ added });
     await page.ionViewWillEnter();
     await choose(page, 4, 41);
     page.form.patchValue({ jumlah: 3 });
     await page.beliproduk();
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(dismissals()).toBe(2);
     if (alerted) expect(alert.presentAlert).toHaveBeenCalledWith('Pesanan tidak dapat diproses', 'Stok tidak mencukupi');
     else expect(alert.presentAlert).not.toHaveBeenCalled();
     expect(overlay.closeModal).not.toHaveBeenCalled();

@@ -3,21 +3,17 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { succeeded, type Answer } from '../../core/api/answer';
+import type { CatalogueAnswers, ProductDetail, ProductSize, ProductVariant } from '../../../../contract/catalogue';
+import type { CartAnswers } from '../../../../contract/cart';
+import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { EventsService } from '../../core/events.service';
 import { OverlayService } from '../../core/overlay.service';
-import { listOf, numberOf, textOf, type ProductVariant } from '../produks/product-detail';
+import { listOf, numberOf, textOf } from '../produks/product-detail';
 
 type Id = number | string;
-
-interface ProductSize {
-  id: Id;
-  nama: string;
-  stok: number | string;
-}
 
 // Numeric value of a quantity field; an emptied field counts as 0.
 function quantity(value: unknown): number {
@@ -72,38 +68,36 @@ export class TambahkeranjangPage implements OnInit {
   async getData(): Promise<void> {
     const reading = this.getApi.getProdukSingle(this.idproduk);
     this.form.patchValue({ idproduk: this.idproduk });
-    let product: Answer;
+    let answer: CatalogueAnswers['produksingle'];
     try {
-      product = await reading;
+      answer = await reading;
     } catch {
       return;
     }
-    this.title = textOf(product, 'nama');
-    this.warnas = listOf<ProductVariant>(product, 'warna');
-    this.variasea = numberOf(product, 'variasiproduk');
-    this.variasi = textOf(product, 'variasi');
-    this.subvariasi = textOf(product, 'subvariasi');
+    const product: Partial<ProductDetail> = succeeded(answer) ? answer : {};
+    this.title = textOf(product.nama);
+    this.warnas = listOf<ProductVariant>(product.warna);
+    this.variasea = numberOf(product.variasiproduk);
+    this.variasi = textOf(product.variasi);
+    this.subvariasi = textOf(product.subvariasi);
   }
 
   async getSize(): Promise<void> {
     // a new variant: the sub-variants and the line chosen for the previous one no longer apply
     this.sizes = [];
     this.form.patchValue({ size: '0', variasi: '0' });
-    const loading = await this.overlay.loading('Memuat sub varian...');
-    let answer: Answer;
+    let answer: CatalogueAnswers['size'];
     try {
-      answer = await this.getApi.getSize(this.form.controls.warna.value, this.idproduk);
+      answer = await this.overlay.during('Memuat sub varian...', () => this.getApi.getSize(this.form.controls.warna.value, this.idproduk));
     } catch {
       return;
-    } finally {
-      await loading.dismiss();
     }
     if (!succeeded(answer)) {
       await this.alert.presentToast('Gagal mengambil data sub varian produk');
-    } else if (Number(answer['subvar']) > 0) {
-      this.sizes = listOf<ProductSize>(answer, 'size');
-    } else {
-      this.form.patchValue({ variasi: answer['varid'] });
+    } else if ('size' in answer && Number(answer.subvar) > 0) {
+      this.sizes = listOf<ProductSize>(answer.size);
+    } else if ('varid' in answer) {
+      this.form.patchValue({ variasi: answer.varid });
     }
   }
 
@@ -120,27 +114,24 @@ export class TambahkeranjangPage implements OnInit {
     this.form.patchValue({ jumlah: Math.max(1, quantity(this.form.controls.jumlah.value) - 1) });
   }
 
+  // An incomplete form is not sent: the overlay only shows and goes.
   async beliproduk(): Promise<void> {
-    const loading = await this.overlay.loading('Memproses pesanan...');
-    if (this.form.invalid) {
-      await loading.dismiss();
-      await this.alert.presentToast('Lengkapi formatnya terlebih dahulu');
-      return;
-    }
-    let answer: Answer;
+    let answer: CartAnswers['tambahkeranjang'] | null;
     try {
-      answer = await this.postApi.tambahKeranjang(this.form.getRawValue());
+      answer = await this.overlay.during('Memproses pesanan...', async () =>
+        this.form.invalid ? null : this.postApi.tambahKeranjang(this.form.getRawValue()),
+      );
     } catch {
       return;
-    } finally {
-      await loading.dismiss();
     }
-    if (succeeded(answer)) {
+    if (answer === null) {
+      await this.alert.presentToast('Lengkapi formatnya terlebih dahulu');
+    } else if (succeeded(answer)) {
       await this.alert.presentToast('Produk berhasil ditambahkan ke keranjang belanja');
       await this.closeModal();
       this.events.publishData('keranjang');
     } else {
-      await this.alert.presentAlert('Pesanan tidak dapat diproses', textOf(answer, 'msg'));
+      await this.alert.presentAlert('Pesanan tidak dapat diproses', textOf('msg' in answer ? answer.msg : ''));
     }
   }
 

@@ -1,39 +1,38 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../core/api/answer';
+import type { CatalogueAnswers, EmptyCategory } from '../../../../contract/catalogue';
+import { as, deferred, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import { AddToCartService } from '../add-to-cart.service';
 import { ProduklistPage } from '../produklist/produklist.page';
 import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, product, refused, settle } from '../testing/fakes';
+import { product } from '../testing/product';
+
+type PageAnswer = CatalogueAnswers['produk'];
 
 // The paging shared by the three lists, driven through the list of all products.
-function setup(answer: (page: number) => Answer | Error, allowed = true) {
+function setup(answer: (page: number) => PageAnswer | Error | Promise<PageAnswer>, allowed = true) {
   const getProdukKategori = vi.fn(async (_catid: unknown, page: number) => {
-    const result = answer(page);
+    const result = await answer(page);
     if (result instanceof Error) throw result;
     return result;
   });
   const alert = fakeAlert();
   const nav = fakeNav();
   const overlay = fakeOverlay();
-  const loginPrompt = fakeLoginPrompt(allowed);
-  const page = new ProduklistPage(
-    as.getApi({ getProdukKategori }),
-    as.alert(alert),
-    as.nav(nav),
-    as.overlay(overlay),
-    as.loginPrompt(loginPrompt),
-  );
+  const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt(allowed)), as.overlay(overlay));
+  const page = new ProduklistPage(as.getApi({ getProdukKategori }), as.alert(alert), as.overlay(overlay), as.nav(nav), addToCart);
   const trigger = { complete: vi.fn() };
   const pagesAsked = () => getProdukKategori.mock.calls.map(([, p]) => p);
-  const ids = () => page.produk.map((p) => p.id);
+  const ids = () => page.list.produk.map((p) => p.id);
   return { page, getProdukKategori, alert, nav, overlay, trigger, pagesAsked, ids };
 }
 
 // Page n holds the products n*10+1 and n*10+2.
-const pageOf = (maxPage: number) => (n: number) => ok({ result: [product(n * 10 + 1), product(n * 10 + 2)], maxPage });
+const pageOf = (maxPage: number) => (n: number) =>
+  ok({ result: [product(n * 10 + 1), product(n * 10 + 2)], kategori: 'Semua Produk', maxPage, sesihabis: 1 as const });
 
 async function scrollToEnd(s: ReturnType<typeof setup>, times: number) {
   for (let i = 0; i < times; i++) {
-    s.page.loadMore(s.trigger);
+    s.page.list.loadMore(s.trigger);
     await settle();
   }
 }
@@ -49,13 +48,13 @@ describe('product list paging', () => {
     s.page.ionViewWillEnter();
     await settle();
     await scrollToEnd(s, asked.length - 1);
-    expect(s.page.loadMoreDisabled).toBe(false);
+    expect(s.page.list.paging.ended).toBe(false);
 
     await scrollToEnd(s, 1);
     expect(s.pagesAsked()).toEqual(asked);
     expect(s.getProdukKategori).toHaveBeenCalledWith(0, 1);
     expect(s.ids()).toEqual(ids);
-    expect(s.page.loadMoreDisabled).toBe(true);
+    expect(s.page.list.paging.ended).toBe(true);
     // every scroll to the end, the last included, hands the trigger back
     expect(s.trigger.complete).toHaveBeenCalledTimes(asked.length);
   });
@@ -70,7 +69,7 @@ describe('product list paging', () => {
   });
 
   it('does not ask a failed page again and goes on with the next one', async () => {
-    const s = setup((n) => (n === 2 ? refused : pageOf(3)(n)));
+    const s = setup((n): PageAnswer => (n === 2 ? refused : pageOf(3)(n)));
     s.page.ionViewWillEnter();
     await settle();
     await scrollToEnd(s, 2);
@@ -80,17 +79,18 @@ describe('product list paging', () => {
     expect(s.alert.presentToast).toHaveBeenCalledWith('gagal memuat produk');
   });
 
-  it.each([
+  const empty: EmptyCategory = { success: 0, sesihabis: 0, kategori: 'Semua Produk', result: [], maxPage: 0 };
+  it.each<[string, PageAnswer, boolean, boolean]>([
     ['success 0 without sesihabis', refused, false, true],
-    ['success 0 with sesihabis 1', { success: 0, sesihabis: 1 }, false, true],
-    ['success 0 with sesihabis 0', { success: 0, sesihabis: 0 }, true, false],
-    ['success 0 with sesihabis "0"', { success: 0, sesihabis: '0' }, true, false],
+    ['success 0 with sesihabis 1', { ...empty, sesihabis: 1 } as unknown as PageAnswer, false, true],
+    ['success 0 with sesihabis 0', empty, true, false],
+    ['success 0 with sesihabis "0"', { ...empty, sesihabis: '0' } as unknown as PageAnswer, true, false],
   ])('a first answer with %s: empty notice %s, toast %s', async (_, answer, kosong, toast) => {
     const s = setup(() => answer);
     s.page.ionViewWillEnter();
     await settle();
-    expect(s.page.kosong).toBe(kosong);
-    expect(s.page.produk).toEqual([]);
+    expect(s.page.list.kosong).toBe(kosong);
+    expect(s.page.list.produk).toEqual([]);
     expect(s.alert.presentToast).toHaveBeenCalledTimes(toast ? 1 : 0);
     expect(s.overlay.loadings[0].dismiss).toHaveBeenCalled();
   });
@@ -117,15 +117,35 @@ describe('product list paging', () => {
     s.page.ionViewWillEnter();
     await settle();
     await scrollToEnd(s, 2);
-    expect(s.page.loadMoreDisabled).toBe(true);
+    expect(s.page.list.paging.ended).toBe(true);
 
     s.page.ionViewWillEnter();
-    expect(s.page.loadMoreDisabled).toBe(false);
+    expect(s.page.list.paging.ended).toBe(false);
     await settle();
     expect(s.ids()).toEqual([11, 12]);
     await scrollToEnd(s, 1);
     expect(s.pagesAsked()).toEqual([1, 2, 1, 2]);
     expect(s.ids()).toEqual([11, 12, 21, 22]);
+  });
+
+  it.each([
+    ['page 2, asked before the list started again', 2, [1, 2, 1]],
+    ['page 1, asked before the list started again', 1, [1, 1]],
+  ])('drops %s when it answers after the new page 1', async (_, heldCall, asked) => {
+    const held = deferred<PageAnswer>();
+    let calls = 0;
+    const s = setup((n) => (++calls === heldCall ? held.promise : pageOf(3)(n)));
+    s.page.ionViewWillEnter();
+    await settle();
+    if (heldCall === 2) s.page.list.loadMore(s.trigger);
+    s.page.ionViewWillEnter();
+    await settle();
+    held.resolve(pageOf(3)(heldCall));
+    await settle();
+    expect(s.pagesAsked()).toEqual(asked);
+    expect(s.ids()).toEqual([11, 12]);
+    expect(s.trigger.complete).toHaveBeenCalledTimes(heldCall === 2 ? 1 : 0);
+    expect(s.overlay.loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
   });
 });
 

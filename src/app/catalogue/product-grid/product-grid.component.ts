@@ -1,0 +1,22 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { ProductCardComponent } from '../product-card/product-card.component';
+import type { ProductList } from '../product-list/product-list';
+
+// A product list as a grid of cards, two a row, with its empty notice and the load-more trigger at its end.
+// It lives in the screen's ion-content.
+@Component({
+  selector: 'app-product-grid',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, ProductCardComponent],
+  templateUrl: './product-grid.component.html',
+  styleUrl: './product-grid.component.scss',
+})
+export class ProductGridComponent {
+  @Input({ required: true }) list!: ProductList;
+  // The two lines of the notice shown when the server reports the list as empty.
+  @Input({ required: true }) emptyNotice!: readonly [string, string];
+  // Whether the cards show the "PREORDER" and "DIGITAL" labels.
+  @Input() labels = true;
+  @Output() readonly show = new EventEmitter<number>();
+  @Output() readonly buy = new EventEmitter<number>();
+}

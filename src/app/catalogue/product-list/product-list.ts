@@ -1,0 +1,67 @@
+import type { CatalogueAnswers, ProductSummary } from '../../../../contract/catalogue';
+import type { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import type { OverlayService } from '../../core/overlay.service';
+import { Paging } from '../../core/paging';
+
+export type ProductPageAnswer = CatalogueAnswers['produk'] | CatalogueAnswers['cariproduk'];
+
+// The end-of-list trigger (ion-infinite-scroll) as the paging needs it.
+export interface LoadMoreTrigger {
+  complete(): Promise<void> | void;
+}
+
+// A screen's grid of products loaded page by page, through the screen's read of one page.
+// `answered` is told of every page delivered and of the answer that reports the list as empty.
+export class ProductList {
+  readonly paging = new Paging<ProductSummary>();
+  kosong = false;
+
+  constructor(
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly read: (page: number) => Promise<ProductPageAnswer>,
+    private readonly answered: (answer: ProductPageAnswer) => void = () => undefined,
+  ) {}
+
+  get produk(): ProductSummary[] {
+    return this.paging.items;
+  }
+
+  // Every showing starts again from page 1 with the trigger enabled.
+  restart(): void {
+    this.paging.restart();
+    void this.getPro();
+  }
+
+  // The first page under the loading overlay, later pages under the trigger's spinner.
+  async getPro(trigger?: LoadMoreTrigger): Promise<void> {
+    const request = (page: number): Promise<ProductPageAnswer> =>
+      trigger ? this.read(page).finally(() => void trigger.complete()) : this.overlay.during('Memuat produk...', () => this.read(page));
+    let answer: ProductPageAnswer | null;
+    try {
+      answer = await this.paging.load(request);
+    } catch {
+      return;
+    }
+    if (answer === null) return;
+    if (succeeded(answer)) {
+      this.paging.add(answer.result, answer.maxPage);
+      this.answered(answer);
+    } else if ('sesihabis' in answer && Number(answer.sesihabis) === 0) {
+      this.kosong = true;
+      this.answered(answer);
+    } else {
+      void this.alert.presentToast('gagal memuat produk');
+    }
+  }
+
+  loadMore(trigger: LoadMoreTrigger): void {
+    if (this.paging.next()) {
+      void this.getPro(trigger);
+      return;
+    }
+    // Completing first lets the trigger fire again once it is enabled on the next showing.
+    void trigger.complete();
+  }
+}

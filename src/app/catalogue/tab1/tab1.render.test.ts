@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertService } from '../../core/alert.service';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AuthService } from '../../core/auth.service';
+import { LinkService } from '../../core/link.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { LOCAL_STORE, PUSH } from '../../core/platform/ports';
+import { AddToCartService } from '../add-to-cart.service';
+import { product } from '../testing/product';
+import { Tab1Page } from './tab1.page';
+
+const ROWS = ['Hot Promo', 'Produk Terbaru', 'Produk Digital', 'Pre Order', 'KATA PEMBELI', 'Artikel Terbaru'];
+
+// The home tab with its state set by hand; its reads stay unanswered.
+function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif'>>) {
+  const pending = () => new Promise<never>(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: GetApiService, useValue: new Proxy({}, { get: () => pending }) },
+      { provide: PostApiService, useValue: {} },
+      { provide: AuthService, useValue: { tokenSet: true } },
+      { provide: AlertService, useValue: {} },
+      { provide: LOCAL_STORE, useValue: {} },
+      { provide: PUSH, useValue: {} },
+      { provide: LinkService, useValue: {} },
+      { provide: NavService, useValue: {} },
+      { provide: OverlayService, useValue: {} },
+      { provide: AddToCartService, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(Tab1Page);
+  Object.assign(fixture.componentInstance, state);
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  return {
+    rows: () => [...el.querySelectorAll('h2')].map((h) => h.textContent?.trim()).filter((title) => ROWS.includes(title!)),
+    badges: () => [el.querySelector('.chat ion-badge')?.textContent ?? null, el.querySelector('.message ion-badge')?.textContent ?? null],
+  };
+}
+
+const promo = { id: 1, foto: '/p.svg', link: '' };
+const testimoni = { id: 1, nama: 'Sari', jabatan: 'Ibu rumah tangga', komentar: 'Cepat', foto: '/s.svg' };
+const blog = { id: 1, judul: 'Tips', tgl: '1 Mei 2025', foto: '/b.svg' };
+
+describe('home rows', () => {
+  it.each<[string, Parameters<typeof render>[0], string[]]>([
+    ['with the other lists empty', {}, ['Produk Terbaru']],
+    ['with one digital and one pre-order product', { produkd: [product(1)], produkpo: [product(2)] }, ['Produk Terbaru']],
+    [
+      'with a promotion, a testimonial, an article and two digital and pre-order products each',
+      { promo: [promo], produkd: [product(1), product(2)], produkpo: [product(3), product(4)], testimoni: [testimoni], blog: [blog] },
+      ROWS,
+    ],
+  ])('%s shows %j', (_, state, rows) => {
+    expect(render(state).rows()).toEqual(rows);
+  });
+});
+
+describe('home chat badges', () => {
+  it.each([
+    [3, ['3', '3']],
+    [0, [null, null]],
+    [-1, ['-1', null]],
+  ])('with %i unread shows the header and message badges %j', (notif, badges) => {
+    expect(render({ notif }).badges()).toEqual(badges);
+  });
+});
