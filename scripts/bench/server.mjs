@@ -1,10 +1,10 @@
-// A shop server process for the bench: its own process group, stopped as a whole.
+// A shop server process for the bench (Node itself with tsx's loader, so that a signal reaches the server).
 import { spawn } from 'node:child_process';
 
 export async function startServer(port, env) {
   const serverEnv = { ...process.env, PORT: String(port), LOG: 'off', ...env };
   if (!env.DATABASE_URL) delete serverEnv.DATABASE_URL;
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true, env: serverEnv });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: ['ignore', 'ignore', 'pipe'], env: serverEnv });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk));
   const server = {
@@ -18,7 +18,7 @@ export async function startServer(port, env) {
       return res.json();
     },
     stop() {
-      if (child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+      child.kill('SIGTERM');
     },
   };
   for (let i = 0; i < 300; i++) {

@@ -24,7 +24,8 @@ interface ServerProcess {
   stop: () => Promise<void>;
 }
 
-// A real server process (`npx tsx server/src/main.ts`) on `database`, once it answers.
+// A real server process on `database`, once it answers: Node itself with tsx's loader (as `npx tsx` runs it),
+// so that stopping it reaches the server and not only a wrapper.
 async function startServer(database: TestDatabase, dir: string): Promise<ServerProcess> {
   const port = await freePort();
   const env: NodeJS.ProcessEnv = {
@@ -38,14 +39,13 @@ async function startServer(database: TestDatabase, dir: string): Promise<ServerP
   };
   if (database.databaseUrl) env.DATABASE_URL = database.databaseUrl;
   else delete env.DATABASE_URL;
-  // Its own process group, so that stopping it also stops what npx started.
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
   child.stderr!.on('data', (chunk) => (errors += chunk));
   const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
   const base = `http://127.0.0.1:${port}/`;
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGTERM');
+    child.kill('SIGTERM');
     await exited;
   };
   await waitUntilUp(base, child, () => errors).catch(async (error) => {
