@@ -22,6 +22,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .addColumn('last_seen', 'bigint', (c) => c.notNull())
     .execute();
+  // The sweep of idle guest sessions.
+  await db.schema.createIndex('sessions_user_last_seen').on('sessions').columns(['user_id', 'last_seen']).execute();
   await createTableWithId(db, 'otp_codes')
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('purpose', 'text', (c) => c.notNull())
