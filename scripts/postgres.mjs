@@ -3,9 +3,6 @@
 import { userInfo } from 'node:os';
 import pg from 'pg';
 
-// As with libpq, a URL without a user name connects as the operating system's user.
-pg.defaults.user ||= userInfo().username;
-
 // Debian's local cluster over its unix socket, as the operating system's user (peer authentication).
 export const localPostgres = 'postgresql:///postgres?host=/var/run/postgresql';
 
@@ -23,6 +20,8 @@ function withoutPassword(url) {
 }
 
 async function withClient(url, work) {
+  // As with libpq, a URL without a user name connects as the operating system's user.
+  pg.defaults.user ||= userInfo().username;
   const client = new pg.Client({ connectionString: databaseUrl(url, 'postgres') });
   client.on('error', () => {});
   await client.connect();

@@ -7,14 +7,13 @@ const types = new pg.TypeOverrides();
 types.setTypeParser(pg.types.builtins.INT8, Number);
 types.setTypeParser(pg.types.builtins.NUMERIC, Number);
 
-// As with libpq, a URL without a user name connects as the operating system's user.
-pg.defaults.user ||= userInfo().username;
-
 export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//.test(url);
 }
 
 export function postgresDialect(connectionString: string): PostgresDialect {
+  // As with libpq, a URL without a user name connects as the operating system's user.
+  pg.defaults.user ||= userInfo().username;
   const pool = new pg.Pool({ connectionString, types });
   // A pooled connection that the server drops is discarded; the next query opens a new one.
   pool.on('error', () => {});
