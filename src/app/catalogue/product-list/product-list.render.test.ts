@@ -1,0 +1,72 @@
+import { describe, expect, it, vi, type Mock } from 'vitest';
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import type { CatalogueAnswers } from '../../../../contract/catalogue';
+import { AlertService } from '../../core/alert.service';
+import { GetApiService } from '../../core/api/get-api.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { LOCAL_STORE } from '../../core/platform/ports';
+import { fakeAlert, fakeOverlay, settle } from '../../core/testing/fakes';
+import { AddToCartService } from '../add-to-cart.service';
+import { CariprodukPage } from '../cariproduk/cariproduk.page';
+import { KategoriPage } from '../kategori/kategori.page';
+import { ProduklistPage } from '../produklist/produklist.page';
+import { product } from '../testing/product';
+
+type Screen = ProduklistPage | CariprodukPage | KategoriPage;
+
+// One of the three list screens over a read that answers `answer`, shown once.
+async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk']) {
+  const read: Mock = vi.fn(async () => answer);
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: GetApiService, useValue: { getProdukKategori: read, cariProduk: read } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['id', '5']]) } } },
+      { provide: LOCAL_STORE, useValue: { get: () => 'kaos' } },
+      { provide: AlertService, useValue: fakeAlert() },
+      { provide: OverlayService, useValue: fakeOverlay() },
+      { provide: NavService, useValue: {} },
+      { provide: AddToCartService, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  await settle();
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  return { el, texts };
+}
+
+const both = { ...product(1), po: 1, digital: 1 };
+
+describe('product list screens', () => {
+  it.each<[string, Type<Screen>, string, string[]]>([
+    ['all products', ProduklistPage, 'Semua Produk', ['PREORDER', 'DIGITAL']],
+    ['the search', CariprodukPage, 'Hasil Pencarian "kaos"', ['PREORDER', 'DIGITAL']],
+    ['a category', KategoriPage, 'Sepatu', []],
+  ])('%s: titled "%s", a pre-order digital product shows the labels %j', async (_, screen, title, labels) => {
+    const { texts } = await render(screen, { success: 1, result: [both], kategori: 'Sepatu', maxPage: 1, sesihabis: 1 });
+    expect(texts('ion-title')).toEqual([title]);
+    expect(texts('app-product-card .label')).toEqual(labels);
+    expect(texts('.empty')).toEqual([]);
+  });
+
+  it.each<[string, Type<Screen>, string]>([
+    ['all products', ProduklistPage, 'Belum ada produkSilahkan hubungi admin melalui Live Chat untuk menanyakan informasi produk.'],
+    [
+      'a category',
+      KategoriPage,
+      'Belum ada produk tersedia pada kategori OtomotifSilahkan pilih produk di kategori yang lain, atau hubungi admin melalui Live Chat untuk menanyakan informasi produk.',
+    ],
+  ])('%s without products shows its empty notice', async (_, screen, notice) => {
+    const { texts } = await render(screen, { success: 0, sesihabis: 0, kategori: 'Otomotif', result: [], maxPage: 0 });
+    expect(texts('.empty p')).toEqual([notice]);
+  });
+});
