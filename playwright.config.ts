@@ -3,6 +3,8 @@ import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = process.env.E2E_PORT || '8765';
 const baseURL = `http://localhost:${port}/`;
+// The admin surface has no default token: the journeys give the server theirs (e2e/support.ts reads it back).
+process.env.ADMIN_TOKEN ||= 'journeys-admin-token';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,6 +31,6 @@ export default defineConfig({
     url: baseURL + 'mapi/loginmode',
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: port, WWW_DIR: 'www-e2e', LOG: 'off' },
+    env: { PORT: port, WWW_DIR: 'www-e2e', LOG: 'off', ADMIN_TOKEN: process.env.ADMIN_TOKEN },
   },
 });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { api, BUDI, emptyCart, loginAs, withoutVariants } from './support';
+import { api, BUDI, emptyCart, expect, loginAs, SITI, test, withoutVariants } from './support';
 
 test('a shopper fills the cart through the sheet and manages it in the cart tab', async ({ page }) => {
   const budi = await loginAs(page, BUDI);
@@ -67,4 +66,20 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await cart.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(page).toHaveURL(/\/cekout$/);
   await emptyCart(page.request, budi.token);
+});
+
+test('a quantity step on a line removed elsewhere reloads the cart without a stock alert', async ({ page }) => {
+  const siti = await loginAs(page, SITI);
+  await emptyCart(page.request, siti.token);
+  const [plain] = await withoutVariants(page.request, (await api(page.request, 'produk?catid=0&page=1')).result, 3);
+  const added = await api(page.request, 'tambahkeranjang', siti.token, { idproduk: plain.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+  expect(added.success).toBe(1);
+  await page.goto('/tabs/tab2');
+  const line = page.locator('app-tab2 article.line');
+  await expect(line).toHaveCount(1);
+
+  await emptyCart(page.request, siti.token);
+  await line.locator('button[aria-label="Tambah"]').click();
+  await expect(page.locator('app-tab2').getByText('Belum ada Transaksi')).toBeVisible();
+  await expect(page.getByText('Stok tidak cukup')).toHaveCount(0);
 });

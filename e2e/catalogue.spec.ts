@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, api, loginAs, SITI } from './support';
+import type { Page } from '@playwright/test';
+import { ADMIN, api, expect, loginAs, SITI, stored, test } from './support';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -65,10 +65,50 @@ test('a product page shows its description without scripts, and its reviews', as
   await page.goto('/produks/1');
   const detail = page.locator('app-produks');
   await expect(detail.locator('ion-title')).toHaveText('Kaos Polos Cotton Combed 30s');
-  await expect(detail.getByText('Deskripsi Produk')).toBeVisible();
+  const description = detail.locator('.description');
+  await expect(description.getByText('Panduan ukuran ada di foto kedua.')).toBeVisible();
+  await expect(description.locator('li')).toHaveCount(3);
+  await expect(description.locator('b').first()).toHaveText('cotton combed 30s');
+  await expect(description.locator('script')).toHaveCount(0);
+  await expect(description).not.toContainText('alert(');
   await expect(detail.getByText('Ulasan Produk')).toBeVisible();
-  await expect(detail.locator('.deskripsi script, [innerhtml] script')).toHaveCount(0);
-  expect(await detail.locator('script').count()).toBe(0);
+});
+
+test('a guest who taps the chat button of a product lands on the login screen', async ({ page }) => {
+  await openHome(page);
+  await page.goto('/produks/6');
+  await page.locator('app-produks ion-footer ion-button').first().click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Server Penuh')).toHaveCount(0);
+});
+
+test('after a refused shop window read the app starts again as a guest, and the product chat asks to log in', async ({ page }) => {
+  await loginAs(page, SITI);
+  let refuse = true;
+  await page.route('**/mapi/slider', async (route) => {
+    if (!refuse) return route.continue();
+    refuse = false;
+    await route.fulfill({ json: { success: 0, message: 'Sesi tidak ditemukan' } });
+  });
+  await page.goto('/');
+  await expect(page.getByText('gagal memuat promo')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await expect.poll(async () => JSON.parse((await stored(page, 'data')) ?? '{}').usrid).toBe(0);
+  await cards(page, 'app-tab1').first().locator('.nama').click();
+  await expect(page).toHaveURL(/\/produks\/\d+$/);
+  await page.locator('app-produks ion-footer ion-button').first().click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Server Penuh')).toHaveCount(0);
+});
+
+test('a promotion of the shop opens its screen inside the app', async ({ page }) => {
+  await openHome(page);
+  const [first] = (await api(page.request, 'promo')).result;
+  const promo = page.locator('app-tab1 .promo-pic').first();
+  await promo.scrollIntoViewIfNeeded();
+  await promo.click();
+  await expect(page).toHaveURL(new RegExp(new URL(first.link).pathname + '$'));
+  expect(page.context().pages()).toHaveLength(1);
 });
 
 test('a guest who taps "Tambah ke Keranjang" is asked to log in', async ({ page }) => {

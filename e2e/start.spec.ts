@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ADMIN, api, BUDI, emptyCart, loginAs, PASSWORD, pressBack, SITI, stored, withoutVariants } from './support';
+import { ADMIN, api, BUDI, emptyCart, expect, loginAs, PASSWORD, pressBack, SITI, stored, test, withoutVariants } from './support';
 
 test('first start passes through the token screen to the home tab', async ({ page }) => {
   // Slow the session answer a little so the token screen can be seen.

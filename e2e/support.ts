@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const ADMIN = { 'x-admin-token': process.env.ADMIN_TOKEN || 'admin-demo-token' };
+// playwright.config.ts gives the server this token.
+export const ADMIN = { 'x-admin-token': process.env.ADMIN_TOKEN ?? '' };
 export const PASSWORD = process.env.DEMO_PASSWORD || 'rahasia123';
 export const BUDI = { nama: 'Budi Santoso', email: 'budi@contoh.id', nohp: '081234567890' };
 export const SITI = { nama: 'Siti Rahmawati', email: 'siti@contoh.id', nohp: '081298765432' };
@@ -8,7 +9,7 @@ export const SITI = { nama: 'Siti Rahmawati', email: 'siti@contoh.id', nohp: '08
 type Answer = Record<string, any>;
 
 export async function api(request: APIRequestContext, path: string, token?: string, body?: object): Promise<Answer> {
-  const headers = token ? { authorization: token } : {};
+  const headers: Record<string, string> = token ? { authorization: token } : {};
   const res = body ? await request.post('mapi/' + path, { headers, data: body }) : await request.get('mapi/' + path, { headers });
   expect(res.ok()).toBe(true);
   return res.json();
@@ -53,3 +54,29 @@ export async function pressBack(page: Page): Promise<void> {
 export async function stored(page: Page, key: 'token' | 'data'): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 }
+
+// Every journey fails when a page of the app breaks its content security policy: each violation is reported by
+// the page's `securitypolicyviolation` event, and Chromium also writes it to the console.
+export const test = base.extend<{ contentSecurityPolicy: void }>({
+  contentSecurityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('reportCspViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          (window as unknown as { reportCspViolation(text: string): void }).reportCspViolation(
+            `${e.violatedDirective} blocked ${e.blockedURI || 'inline'} on ${location.pathname}`,
+          ),
+        );
+      });
+      page.on('console', (message) => {
+        if (/content security policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
