@@ -38,13 +38,7 @@ export async function guestToken(app: FastifyInstance): Promise<string> {
 }
 
 // Sends a request as the session of `token` and gives back the parsed answer.
-export async function call(
-  app: FastifyInstance,
-  token: string | null,
-  method: 'GET' | 'POST',
-  url: string,
-  body?: unknown,
-): Promise<any> {
+export async function call(app: FastifyInstance, token: string | null, method: 'GET' | 'POST', url: string, body?: unknown): Promise<any> {
   const res = await app.inject({
     method,
     url: '/mapi/' + url,

@@ -16,8 +16,7 @@ export const categories = [
 
 // One level: stock per variant. Two levels: stock per sub-variant of each variant.
 export type SeedVariants =
-  | { label: string; lines: Record<string, number> }
-  | { label: string; sub: string; lines: Record<string, Record<string, number>> };
+  { label: string; lines: Record<string, number> } | { label: string; sub: string; lines: Record<string, Record<string, number>> };
 
 export interface SeedProduct {
   nama: string;
