@@ -1,27 +1,95 @@
 import { resolve } from 'node:path';
+import envSchema from 'env-schema';
+import { Type, type Static } from 'typebox';
 
 export interface ServerConfig {
   port: number;
+  host: string;
   dbFile: string;
+  // postgres://… to run on PostgreSQL instead of the SQLite file dbFile.
+  databaseUrl: string | undefined;
   uploadDir: string;
   wwwDir: string;
   loginMode: 1 | 2;
-  // Routes under /admin answer only with this token; empty turns the admin surface off.
-  adminToken: string;
+  // Routes under /admin answer only with this token; unset, the server makes a random one at start.
+  adminToken: string | undefined;
   // Password of the demo users seeded into a new database.
   demoPassword: string;
   logger: boolean;
+  // The shop's address as the app reaches it, ending in "/"; picture and page addresses in answers start with it.
+  publicUrl: string;
+  // Behind a TLS proxy: true to trust any, or the proxies' addresses ("127.0.0.1,10.0.0.0/8", "loopback").
+  trustProxy: boolean | string;
+  // Per client address and minute.
+  loginAttemptsPerMinute: number;
+  guestSessionsPerMinute: number;
 }
 
+const text = (description: string, fields: object = {}) => Type.String({ minLength: 1, description, ...fields });
+
+// The environment the server reads; `description` says what a setting must be when it is wrong.
+const Settings = Type.Object({
+  PORT: Type.Integer({ minimum: 1, maximum: 65535, default: 8100, description: 'a port number from 1 to 65535' }),
+  HOST: text('an address to listen on', { default: '0.0.0.0' }),
+  DB_FILE: text('a file path', { default: 'data/shop.db' }),
+  DATABASE_URL: Type.Optional(text('an address starting with postgres:// or postgresql://', { pattern: '^postgres(ql)?://' })),
+  UPLOAD_DIR: text('a folder path', { default: 'data/uploads' }),
+  WWW_DIR: text('a folder path', { default: 'www' }),
+  LOGIN_MODE: Type.Integer({ enum: [1, 2], default: 2, description: '1 (one-time code) or 2 (password)' }),
+  ADMIN_TOKEN: Type.Optional(text('a secret text')),
+  DEMO_PASSWORD: text('a password', { default: 'rahasia123' }),
+  LOG: Type.String({ enum: ['on', 'off'], default: 'on', description: 'on or off' }),
+  APP_URL: Type.Optional(text('an http(s) address ending in "/"', { pattern: '^https?://[^/?#\\s]+/([^?#\\s]*/)?$' })),
+  TRUST_PROXY: Type.Optional(text('true, false or the proxies’ addresses', { pattern: '^[\\w.:/, -]+$' })),
+  LOGIN_RATE_LIMIT: Type.Integer({ minimum: 1, default: 10, description: 'a whole number of attempts per minute' }),
+  SESSION_RATE_LIMIT: Type.Integer({ minimum: 1, default: 30, description: 'a whole number of new guest sessions per minute' }),
+});
+type Settings = Static<typeof Settings>;
+
+// A setting that is not what the server can run with; its message is one line for the operator.
+export class ConfigError extends Error {}
+
+interface SettingError {
+  instancePath: string;
+  params: { missingProperty?: string };
+}
+
+function describeErrors(errors: SettingError[], env: Record<string, unknown>): string {
+  const names = new Set(errors.map((e) => e.instancePath.slice(1) || e.params.missingProperty || ''));
+  const lines = [...names].map((name) => {
+    const schema = Settings.properties[name as keyof Settings] as { description?: string } | undefined;
+    return `${name}=${JSON.stringify(env[name] ?? '')} must be ${schema?.description ?? 'valid'}`;
+  });
+  return `Invalid configuration: ${lines.join('; ')}`;
+}
+
+function trustProxyOf(value: string | undefined): boolean | string {
+  return value === undefined || value === 'false' ? false : value === 'true' || value;
+}
+
+// Reads and checks the settings; an empty variable counts as unset. Throws a ConfigError when one is wrong.
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const given = Object.fromEntries(Object.entries(env).filter(([name, value]) => name in Settings.properties && value !== ''));
+  let s: Settings;
+  try {
+    s = envSchema<Settings>({ schema: Settings, data: given, env: false });
+  } catch (error) {
+    throw new ConfigError(describeErrors((error as { errors?: SettingError[] }).errors ?? [], given));
+  }
   return {
-    port: Number(env.PORT ?? 8100),
-    dbFile: env.DB_FILE ?? 'data/shop.db',
-    uploadDir: env.UPLOAD_DIR ?? 'data/uploads',
-    wwwDir: resolve(env.WWW_DIR ?? 'www'),
-    loginMode: env.LOGIN_MODE === '1' ? 1 : 2,
-    adminToken: env.ADMIN_TOKEN ?? 'admin-demo-token',
-    demoPassword: env.DEMO_PASSWORD ?? 'rahasia123',
-    logger: env.LOG !== 'off',
+    port: s.PORT,
+    host: s.HOST,
+    dbFile: s.DB_FILE,
+    databaseUrl: s.DATABASE_URL,
+    uploadDir: s.UPLOAD_DIR,
+    wwwDir: resolve(s.WWW_DIR),
+    loginMode: s.LOGIN_MODE === 1 ? 1 : 2,
+    adminToken: s.ADMIN_TOKEN,
+    demoPassword: s.DEMO_PASSWORD,
+    logger: s.LOG === 'on',
+    publicUrl: s.APP_URL ?? `http://localhost:${s.PORT}/`,
+    trustProxy: trustProxyOf(s.TRUST_PROXY),
+    loginAttemptsPerMinute: s.LOGIN_RATE_LIMIT,
+    guestSessionsPerMinute: s.SESSION_RATE_LIMIT,
   };
 }

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, guestToken, testServer } from './helpers.js';
-import { addProduct, adminCall, loggedInUser, type ProductFixture } from './fixtures.js';
+import { ADMIN_TOKEN, addProduct, adminCall, loggedInUser, type ProductFixture } from './fixtures.js';
 
 const LOGIN_FIRST = 'Silahkan login terlebih dahulu';
 
 describe('cart', () => {
   let s: Awaited<ReturnType<typeof testServer>>;
-  beforeAll(async () => (s = await testServer()));
+  beforeAll(async () => (s = await testServer({ adminToken: ADMIN_TOKEN })));
   afterAll(() => s.close());
 
   const form = (p: ProductFixture, fields: Record<string, unknown> = {}) => ({
@@ -136,7 +136,8 @@ describe('cart', () => {
     const update = (body: object) => call(s.app, user.token, 'POST', 'updatekeranjang', body);
 
     expect(await update({ update: id, jumlah: 3 })).toMatchObject({ success: 0, stok: 2 });
-    for (const jumlah of [0, -2, 1.5, 'x']) expect(await update({ update: id, jumlah })).toMatchObject({ success: 0, stok: 2 });
+    // A quantity that is not a whole number from 1 is refused before the line is read.
+    for (const jumlah of [0, -2, 1.5, 'x']) expect(await update({ update: id, jumlah })).toEqual({ success: 0, message: 'Jumlah barang tidak valid', stok: 0 });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 1 });
     expect(await update({ update: String(id), jumlah: '2' })).toEqual({ success: 1 });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 2 });

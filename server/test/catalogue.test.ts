@@ -1,6 +1,6 @@
 import type { Insertable } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ProductsTable } from '../src/db/schema.js';
+import type { ProductsTable } from '../src/catalogue/tables.js';
 import { categories as seededCategories } from '../src/db/seed-catalogue-products.js';
 import { call, testServer } from './helpers.js';
 

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, testServer } from './helpers.js';
-import { addProduct, adminCall, loggedInUser } from './fixtures.js';
-import { waktu } from '../src/chat.js';
+import { ADMIN_TOKEN, addProduct, adminCall, loggedInUser } from './fixtures.js';
+import { waktu } from '../src/chat/answers.js';
 
 const GREETING = 'Selamat datang di Live Chat. Admin kami akan membalas pesan Anda secepatnya.';
 
 describe('live chat', () => {
   let s: Awaited<ReturnType<typeof testServer>>;
-  beforeAll(async () => (s = await testServer()));
+  beforeAll(async () => (s = await testServer({ adminToken: ADMIN_TOKEN })));
   afterAll(() => s.close());
 
   const send = (token: string, pesan: unknown, produk: unknown = 0) => call(s.app, token, 'POST', 'kirimpesan', { pesan, produk });

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../src/db/database.js';
-import { hashToken, newToken } from '../src/auth.js';
-import { configFromEnv } from '../src/config.js';
+import { hashToken, newToken } from '../src/session/tokens.js';
+
+// Rate limits no test meets, for tests that log in or start guest sessions many times in a minute.
+export const unlimited = { loginAttemptsPerMinute: 10_000, guestSessionsPerMinute: 10_000 };
 
 let users = 0;
 
@@ -103,13 +105,16 @@ export async function addProduct(db: Db, spec: ProductSpec = {}): Promise<Produc
   return fixture;
 }
 
-// A request to the admin surface; `token` undefined sends the configured admin token, null sends none.
+// The admin token of test servers that call the admin surface: testServer({ adminToken: ADMIN_TOKEN }).
+export const ADMIN_TOKEN = 'rahasia-admin-uji';
+
+// A request to the admin surface; `token` undefined sends ADMIN_TOKEN, null sends none.
 export async function adminCall(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   url: string,
   body?: object,
-  token: string | null = configFromEnv({}).adminToken,
+  token: string | null = ADMIN_TOKEN,
 ): Promise<{ status: number; json: any }> {
   const res = await app.inject({
     method,

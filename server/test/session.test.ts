@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configFromEnv } from '../src/config.js';
 import { call, guestToken, testServer } from './helpers.js';
+import { unlimited } from './fixtures.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
 
@@ -59,7 +60,7 @@ describe('loginmode', () => {
 
 describe('session', () => {
   let s: TestServer;
-  beforeAll(async () => (s = await testServer()));
+  beforeAll(async () => (s = await testServer(unlimited)));
   afterAll(() => s.close());
 
   const login = async (email: string, from: string | null = null) =>
@@ -142,7 +143,7 @@ describe('session', () => {
 
 describe('login by one-time code', () => {
   let s: TestServer;
-  beforeAll(async () => (s = await testServer({ loginMode: 1 })));
+  beforeAll(async () => (s = await testServer({ ...unlimited, loginMode: 1 })));
   afterAll(() => s.close());
 
   // Requests a code for `email` and reads it back from the outbox, with the raw answer body.

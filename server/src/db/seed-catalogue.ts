@@ -1,5 +1,5 @@
 import type { Db } from './database.js';
-import { picturePath } from '../pictures.js';
+import { picturePath } from '../pictures/paths.js';
 import { categories, products, type SeedProduct } from './seed-catalogue-products.js';
 import { articles, banners, promos, reviewers, reviewTexts, testimonials } from './seed-catalogue-content.js';
 

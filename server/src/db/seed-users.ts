@@ -1,4 +1,4 @@
-import { hashSecret } from '../passwords.js';
+import { hashSecret } from '../http/passwords.js';
 import type { Db } from './database.js';
 
 // The demo shoppers; both log in with DEMO_PASSWORD.

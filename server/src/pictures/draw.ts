@@ -1,48 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-// The shop's pictures are drawn here: GET /img/{kind}/{name}.svg gives a deterministic SVG whose
-// colour and icon follow from the name and whose text is the name itself. A name may end in "--2",
-// "--3" ... for another look of the same subject (a product's further photos).
-type Layout = 'square' | 'wide' | 'portrait';
-
-interface Look {
-  width: number;
-  height: number;
-  layout: Layout;
-  button?: string;
-}
-
-const kinds = {
-  produk: { width: 600, height: 600, layout: 'square' },
-  kategori: { width: 300, height: 300, layout: 'square' },
-  banner: { width: 1200, height: 600, layout: 'wide', button: 'Belanja Sekarang' },
-  promo: { width: 1280, height: 720, layout: 'wide', button: 'Lihat Promo' },
-  artikel: { width: 1280, height: 720, layout: 'wide' },
-  orang: { width: 400, height: 400, layout: 'portrait' },
-} satisfies Record<string, Look>;
-
-export type PictureKind = keyof typeof kinds;
-
-function isKind(kind: string): kind is PictureKind {
-  return Object.hasOwn(kinds, kind);
-}
-
-const validName = /^[a-z0-9][a-z0-9-]{0,79}$/;
-
-export function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFKD')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 70)
-    .replace(/-+$/, '');
-}
-
-// The stored, relative path of the picture of `text`; `view` > 1 gives another look of it.
-export function picturePath(kind: PictureKind, text: string, view = 1): string {
-  return `/img/${kind}/${slug(text) || 'gambar'}${view > 1 ? `--${view}` : ''}.svg`;
-}
+import { kinds, type Look, type PictureKind } from './paths.js';
 
 function hash(text: string): number {
   let h = 0x811c9dc5;
@@ -105,7 +61,9 @@ function textBlock(lines: string[], x: number, y: number, size: number, anchor: 
   return `<text x="${x}" y="${y}" font-size="${size}" text-anchor="${anchor}" font-weight="700" fill="#fff">${tspans}</text>`;
 }
 
-// Names are checked against `validName` before they get here, so the text needs no escaping.
+// A deterministic SVG whose colour and icon follow from the name and whose text is the name itself. A name may
+// end in "--2", "--3" ... for another look of the same subject (a product's further photos).
+// Names are checked against `namePattern` before they get here, so the text needs no escaping.
 export function drawPicture(kind: PictureKind, name: string): string {
   const { width: w, height: h, layout, button }: Look = kinds[kind];
   const [, subject, viewText] = /^(.*?)(?:--(\d+))?$/.exec(name)!;
@@ -154,18 +112,4 @@ export function drawPicture(kind: PictureKind, name: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ` +
     `font-family="Poppins, 'Segoe UI', Roboto, Arial, sans-serif">${parts.join('')}</svg>`
   );
-}
-
-export async function registerPictures(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { kind: string; file: string } }>('/img/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params;
-    const name = file.endsWith('.svg') ? file.slice(0, -4) : '';
-    if (!isKind(kind) || !validName.test(name)) {
-      return reply.code(404).send({ success: 0, message: 'Gambar tidak ditemukan' });
-    }
-    return reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(drawPicture(kind, name));
-  });
 }

@@ -1,9 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import type { Context } from './context.js';
-import type { Db } from './db/database.js';
-import { ok } from './envelope.js';
-import { checkSecret, hashSecret } from './passwords.js';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db } from '../db/database.js';
+import { checkSecret, hashSecret } from '../http/passwords.js';
 
 export type OtpPurpose = 'login' | 'register';
 export type Channel = 'whatsapp' | 'email';
@@ -37,28 +35,13 @@ export async function issueCode(
   return otpid;
 }
 
-// The code as the app sends it: a number, or its digits as text.
-function codeText(otp: unknown): string | null {
-  if (typeof otp === 'number' && Number.isInteger(otp)) return String(otp);
-  if (typeof otp === 'string' && /^\d+$/.test(otp.trim())) return otp.trim();
-  return null;
-}
-
-function codeId(otpid: unknown): number | null {
-  const id = typeof otpid === 'string' ? Number(otpid.trim()) : otpid;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 // Checks a code against the live code `otpid`; answers its user's id when right.
 // Every try counts against the code before it is compared, so parallel guesses share the limit.
-export async function confirmCode(db: Db, purpose: OtpPurpose, otpid: unknown, otp: unknown): Promise<number | null> {
-  const id = codeId(otpid);
-  const code = codeText(otp);
-  if (id === null || code === null) return null;
+export async function confirmCode(db: Db, purpose: OtpPurpose, otpid: number, code: string): Promise<number | null> {
   const live = await db
     .updateTable('otp_codes')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', id)
+    .where('id', '=', otpid)
     .where('purpose', '=', purpose)
     .where('used', '=', 0)
     .where('attempts', '<', maxWrongAttempts)
@@ -69,18 +52,8 @@ export async function confirmCode(db: Db, purpose: OtpPurpose, otpid: unknown, o
   const taken = await db
     .updateTable('otp_codes')
     .set({ used: 1 })
-    .where('id', '=', id)
+    .where('id', '=', otpid)
     .where('used', '=', 0)
     .executeTakeFirst();
   return taken.numUpdatedRows === 1n ? live.user_id : null;
-}
-
-// Admin: the messages sent, newest first, so demos and browser tests can read a code.
-export function registerOutboxAdmin(admin: FastifyInstance, { db }: Context): void {
-  admin.get<{ Querystring: { recipient?: unknown } }>('/outbox', async (request) => {
-    const { recipient } = request.query;
-    let query = db.selectFrom('outbox').select(['id', 'channel', 'recipient', 'body', 'created_at']);
-    if (typeof recipient === 'string' && recipient) query = query.where('recipient', '=', recipient);
-    return ok({ data: await query.orderBy('id', 'desc').limit(50).execute() });
-  });
 }

@@ -1,0 +1,17 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
+
+// The token the admin routes take: ADMIN_TOKEN, or without one a random token of this run, written to the log once.
+export function adminTokenOf(configured: string | undefined, log: FastifyBaseLogger): string {
+  if (configured) return configured;
+  const token = randomBytes(24).toString('base64url');
+  log.warn(`ADMIN_TOKEN is not set; the admin routes take the token ${token} until the server stops`);
+  return token;
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+// Compares digests of equal length in constant time, so the answer's timing tells nothing about the token.
+export function isToken(given: unknown, token: string): boolean {
+  return typeof given === 'string' && timingSafeEqual(digest(given), digest(token));
+}

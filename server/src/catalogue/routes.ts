@@ -1,0 +1,130 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Expression, SqlBool } from 'kysely';
+import { absoluteUrl } from '../http/addresses.js';
+import { ok, refuse } from '../http/envelope.js';
+import { rp } from '../http/money.js';
+import * as q from './queries.js';
+import { normalPrice, productSummary, rating } from './summary.js';
+import * as schemas from './schemas.js';
+
+// The catalogue, readable by anyone, guests and callers without a session included.
+const catalogue: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+  const { publicUrl } = app.config;
+  const address = (path: string) => absoluteUrl(publicUrl, path);
+  const withPicture = <T extends { foto: string }>(row: T) => ({ ...row, foto: address(row.foto) });
+
+  // The shop window: banners, promotions, testimonials, articles and categories.
+  app.get('/slider', { schema: { response: { 200: schemas.SliderAnswer } } }, async () => ok({ result: (await q.banners(db)).map(withPicture) }));
+
+  app.get('/promo', { schema: { response: { 200: schemas.PromoAnswer } } }, async () =>
+    ok({ result: (await q.promos(db)).map((row) => ({ id: row.id, foto: address(row.foto), link: address(row.link) })) }),
+  );
+
+  app.get('/testimoni', { schema: { response: { 200: schemas.TestimoniAnswer } } }, async () =>
+    ok({ result: (await q.testimonials(db)).map(withPicture) }),
+  );
+
+  app.get('/blog', { schema: { response: { 200: schemas.BlogAnswer } } }, async () => ok({ result: (await q.newestArticles(db)).map(withPicture) }));
+
+  app.get(
+    '/blogsingle/:id',
+    { schema: { params: schemas.ArticleParams, response: { 200: schemas.ArticleAnswer } }, config: { badInput: 'Artikel tidak ditemukan' } },
+    async (request) => {
+      const row = await q.article(db, Number(request.params.id));
+      return row ? ok({ result: withPicture(row) }) : refuse('Artikel tidak ditemukan');
+    },
+  );
+
+  app.get('/kategori', { schema: { response: { 200: schemas.KategoriAnswer } } }, async () => ok({ result: (await q.categories(db)).map(withPicture) }));
+
+  // The home screen's rows: the same query every time, compiled once.
+  const row = (filter?: Expression<SqlBool>) => {
+    const query = q.summaryQuery(db, filter).limit(q.perPage).compile();
+    return async () => ok({ result: (await db.executeQuery(query)).rows.map((found) => productSummary(publicUrl, found)) });
+  };
+  const rowSchema = { schema: { response: { 200: schemas.ProductRowAnswer } } };
+  app.get('/produkterbaru', rowSchema, row());
+  app.get('/produkdigital', rowSchema, row(q.products('p.digital', '=', 1)));
+  app.get('/produkpreorder', rowSchema, row(q.products('p.po', '=', 1)));
+
+  // One page of a list of `total` products; a list without products is answered with `sesihabis` 0.
+  async function productPage<F extends object>(page: number, total: number, filter: Expression<SqlBool> | undefined, fields: F) {
+    if (total === 0) return { success: 0 as const, sesihabis: 0 as const, ...fields, result: [] as [], maxPage: 0 as const };
+    const offset = (page - 1) * q.perPage;
+    const rows = offset >= total ? [] : await q.summaryQuery(db, filter).limit(q.perPage).offset(offset).execute();
+    return ok({
+      result: rows.map((found) => productSummary(publicUrl, found)),
+      ...fields,
+      maxPage: Math.ceil(total / q.perPage),
+      sesihabis: 1 as const,
+    });
+  }
+
+  app.get('/produk', { schema: { querystring: schemas.CategoryPageQuery, response: { 200: schemas.CategoryPageAnswer } } }, async (request) => {
+    const catid = Number(request.query.catid);
+    const page = Number(request.query.page);
+    if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
+    const category = await q.categoryWithTotal(db, catid);
+    if (!category) return refuse('Kategori tidak ditemukan');
+    return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
+  });
+
+  app.post(
+    '/cariproduk',
+    { schema: { querystring: schemas.SearchQuery, body: schemas.SearchBody, response: { 200: schemas.SearchPageAnswer } } },
+    async (request) => {
+      const term = request.body.cari?.trim() ?? '';
+      const filter = term === '' ? undefined : q.nameContains(term);
+      return productPage(Number(request.query.page), await q.countProducts(db, filter), filter, {});
+    },
+  );
+
+  app.get(
+    '/produksingle',
+    { schema: { querystring: schemas.ProductQuery, response: { 200: schemas.ProductDetailAnswer } }, config: { badInput: 'Produk tidak ditemukan' } },
+    async (request) => {
+      const found = await q.productDetail(db, Number(request.query.pid));
+      if (!found) return refuse('Produk tidak ditemukan');
+      const { reviews, variants } = found;
+      const normal = normalPrice(found.harga, found.harga_normal);
+      return ok({
+        id: found.id,
+        nama: found.nama,
+        foto: found.photos.map((photo) => ({ foto: address(photo.foto) })),
+        stok: found.stok,
+        berat: found.berat,
+        kategori: found.kategori,
+        minorder: found.minorder,
+        harga: rp(found.harga),
+        hargacoret: normal === null ? null : rp(normal),
+        warna: variants,
+        variasiproduk: variants.length,
+        variasi: found.variasi,
+        subvariasi: found.subvariasi,
+        deskripsi: found.deskripsi,
+        ulasan: reviews,
+        totulasan: reviews.length,
+        nilai: reviews.length === 0 ? 0 : rating(reviews.reduce((sum, r) => sum + r.nilai, 0) / reviews.length),
+        po: found.po,
+        pohari: found.pohari,
+        digital: found.digital,
+      });
+    },
+  );
+
+  // A variant with sub-variants answers them; one without answers its single line as `varid`.
+  app.get(
+    '/size',
+    { schema: { querystring: schemas.SizeQuery, response: { 200: schemas.SizeAnswer } }, config: { badInput: 'Varian tidak ditemukan' } },
+    async (request) => {
+      const lines = await q.variantLines(db, Number(request.query.pid), Number(request.query.proid));
+      const sizes = lines.filter((line) => line.size_nama !== null);
+      if (sizes.length > 0) return ok({ subvar: sizes.length, size: sizes.map((s) => ({ id: s.id, nama: s.size_nama!, stok: s.stok })) });
+      if (lines.length === 0) return refuse('Varian tidak ditemukan');
+      return ok({ subvar: 0 as const, varid: lines[0].id });
+    },
+  );
+};
+
+export default catalogue;

@@ -1,0 +1,56 @@
+import type { FastifyError, FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { isBusyError } from '../db/database.js';
+import { refuse, type Answer } from './envelope.js';
+import { TOO_MANY_ATTEMPTS, TooManyAttempts } from './rate-limit.js';
+
+export const BAD_REQUEST = 'Permintaan tidak valid';
+const SERVER_ERROR = 'Terjadi kesalahan pada server';
+const BUSY = 'Server sedang sibuk, silahkan coba lagi';
+
+declare module 'fastify' {
+  // How a route refuses, in its `config`.
+  interface FastifyContextConfig {
+    // The route's refusal around a message, when its refusals carry more than `{ success: 0, message }`.
+    refusal?: (message: string) => Answer;
+    // The message for a request that fails the route's schema: one text, or one chosen by the field that failed.
+    badInput?: string | ((field: string, keyword: string) => string);
+  }
+}
+
+// The route's own refusal of `message`.
+export function refusalOf(request: FastifyRequest, message: string): Answer {
+  const { refusal } = request.routeOptions.config;
+  return refusal ? refusal(message) : refuse(message);
+}
+
+// The field a schema error is about: the first step of its path, or the missing property.
+function fieldOf(error: FastifySchemaValidationError): string {
+  const step = error.instancePath.split('/')[1];
+  return step ?? String(error.params.missingProperty ?? '');
+}
+
+function badInputMessage(request: FastifyRequest, error?: FastifySchemaValidationError): string {
+  const { badInput = BAD_REQUEST } = request.routeOptions.config;
+  if (typeof badInput === 'string') return badInput;
+  return error ? badInput(fieldOf(error), error.keyword) : badInput('', '');
+}
+
+const unreadableBody = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EMPTY_JSON_BODY']);
+
+// One error handler for the whole server. A request the route cannot take gets the route's refusal (status 200,
+// which the app shows); an unexpected error is logged and answered with a fixed text, never the error's own.
+export function answerErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return reply.code(200).send(refusalOf(request, badInputMessage(request, error.validation[0])));
+    if (unreadableBody.has(error.code)) return reply.code(200).send(refusalOf(request, badInputMessage(request)));
+    if (error instanceof TooManyAttempts) return reply.code(200).send(refusalOf(request, TOO_MANY_ATTEMPTS));
+    if (isBusyError(error)) {
+      request.log.warn({ err: error }, 'database busy');
+      return reply.code(200).send(refusalOf(request, BUSY));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(refuse(BAD_REQUEST));
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.code(500).send(refuse(SERVER_ERROR));
+  });
+}
