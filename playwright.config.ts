@@ -32,5 +32,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 120_000,
     env: { PORT: port, WWW_DIR: 'www-e2e', LOG: 'off', ADMIN_TOKEN: process.env.ADMIN_TOKEN },
+    // A signal rather than SIGKILL, so that the server drops the PostgreSQL database it made.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
 });
