@@ -15,7 +15,7 @@ import { Tab1Page } from './tab1.page';
 
 type Reads = Partial<Record<string, () => Promise<Answer>>>;
 
-const answered = (answer: object) => vi.fn(async (): Promise<Answer> => answer);
+const answered = (answer: Answer) => vi.fn(async (): Promise<Answer> => answer);
 
 function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToken: string | null = 'device-1') {
   const getApi = {

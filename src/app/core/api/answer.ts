@@ -1,5 +1,5 @@
 // The answer of an endpoint that contract/ does not describe yet: one JSON object whose fields vary.
-export type Answer = { success?: unknown } & Record<string, any>;
+export type Answer = { success?: unknown } & Record<string, unknown>;
 
 // What remains of an answer type once its refusals (success 0) are taken away.
 export type Delivered<A> = Exclude<A, { success: 0 }>;

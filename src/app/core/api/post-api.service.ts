@@ -7,7 +7,7 @@ import type { ChatAnswers, KirimpesanBody } from '../../../../contract/chat';
 import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
 
 type Id = string | number;
-type Body = Record<string, any>;
+type Body = Record<string, unknown>;
 
 @Injectable({ providedIn: 'root' })
 export class PostApiService extends HttpApi {

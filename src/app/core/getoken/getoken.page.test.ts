@@ -12,12 +12,11 @@ function screen(...answers: (object | Error)[]) {
     if (next instanceof Error) throw next;
     return next;
   });
-  let page: GetokenPage;
   const overlay = as.overlay(fakeOverlay((entry) => log.push(entry === 'dismiss' && page.failure ? 'dismiss after failure shown' : entry)));
   const nav = { root: vi.fn(async (url: string) => (log.push('root ' + url), true)) } as unknown as NavService;
   const started: object[] = [];
   const startGuestSession = vi.fn(async (answer: object) => void (started.push(answer), log.push('startGuestSession')));
-  page = new GetokenPage({ cekToken, startGuestSession } as unknown as AuthService, overlay, nav);
+  const page = new GetokenPage({ cekToken, startGuestSession } as unknown as AuthService, overlay, nav);
   return { page, log, started, cekToken };
 }
 
