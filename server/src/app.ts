@@ -5,7 +5,7 @@ import { migrate, openDatabase, type Db } from './db/database.js';
 import { seed } from './db/seed.js';
 import type { ServerConfig } from './config.js';
 import { refuse } from './http/envelope.js';
-import { answerErrors } from './http/errors.js';
+import { answerErrors, answerFrameworkError } from './http/errors.js';
 import { registerRateLimit } from './http/rate-limit.js';
 import { apiCors, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
@@ -44,6 +44,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
     trustProxy: config.trustProxy,
     // Ids and numbers sent as digits in text are taken as numbers; a list is never taken for one value.
     ajv: { customOptions: { coerceTypes: true } },
+    frameworkErrors: answerFrameworkError,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('db', db);
   app.decorate('config', config);

@@ -29,9 +29,10 @@ export const SendBody = Type.Object({ pesan: Type.Optional(Message), produk: Typ
 
 // The admin's side.
 export const UserParams = Type.Object({ usrid: PositiveDigits });
-export const ConversationsAnswer = Ok({
-  data: Type.Array(Type.Object({ usrid: Type.Integer(), nama: Type.String(), last: Type.String(), unread: Type.Integer() })),
-});
+export const ConversationsAnswer = Type.Union([
+  Ok({ data: Type.Array(Type.Object({ usrid: Type.Integer(), nama: Type.String(), last: Type.String(), unread: Type.Integer() })) }),
+  Refusal,
+]);
 export const AdminConversationAnswer = Type.Union([Ok({ data: Type.Array(ChatMessage) }), Refusal]);
 export const ReplyBody = Type.Object({ pesan: Message });
 

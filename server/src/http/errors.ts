@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { isBusyError } from '../db/database.js';
 import { refuse, type Answer } from './envelope.js';
 import { TOO_MANY_ATTEMPTS, TooManyAttempts } from './rate-limit.js';
@@ -39,18 +39,25 @@ const unreadableBody = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EM
 
 // One error handler for the whole server. A request the route cannot take gets the route's refusal (status 200,
 // which the app shows); an unexpected error is logged and answered with a fixed text, never the error's own.
+// Refusals here are written as they are, whatever the route's answer schema holds.
 export function answerErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) return reply.code(200).send(refusalOf(request, badInputMessage(request, error.validation[0])));
-    if (unreadableBody.has(error.code)) return reply.code(200).send(refusalOf(request, badInputMessage(request)));
-    if (error instanceof TooManyAttempts) return reply.code(200).send(refusalOf(request, TOO_MANY_ATTEMPTS));
+    const answer = (status: number, body: Answer) => reply.code(status).serializer(JSON.stringify).send(body);
+    if (error.validation) return answer(200, refusalOf(request, badInputMessage(request, error.validation[0])));
+    if (unreadableBody.has(error.code)) return answer(200, refusalOf(request, badInputMessage(request)));
+    if (error instanceof TooManyAttempts) return answer(200, refusalOf(request, TOO_MANY_ATTEMPTS));
     if (isBusyError(error)) {
       request.log.warn({ err: error }, 'database busy');
-      return reply.code(200).send(refusalOf(request, BUSY));
+      return answer(200, refusalOf(request, BUSY));
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send(refuse(BAD_REQUEST));
+    if (status >= 400 && status < 500) return answer(status, refuse(BAD_REQUEST));
     request.log.error({ err: error }, 'unexpected error');
-    return reply.code(500).send(refuse(SERVER_ERROR));
+    return answer(500, refuse(SERVER_ERROR));
   });
+}
+
+// Addresses the router cannot read (bad escapes, overlong ids) never reach a route.
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  reply.code(error.statusCode ?? 400).send(refuse(BAD_REQUEST));
 }

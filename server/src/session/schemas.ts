@@ -39,11 +39,14 @@ export const UpdateTokenBody = Type.Object({ token: Text(4096, { minLength: 1 })
 
 // The admin's side.
 export const OutboxQuery = Type.Object({ recipient: Type.Optional(Text(254)) });
-export const OutboxAnswer = Ok({
-  data: Type.Array(
-    Type.Object({ id: Type.Integer(), channel: Type.String(), recipient: Type.String(), body: Type.String(), created_at: Type.Number() }),
-  ),
-});
+export const OutboxAnswer = Type.Union([
+  Ok({
+    data: Type.Array(
+      Type.Object({ id: Type.Integer(), channel: Type.String(), recipient: Type.String(), body: Type.String(), created_at: Type.Number() }),
+    ),
+  }),
+  Refusal,
+]);
 export const LoginModeBody = Type.Object({ mode: Type.Union([Type.Literal(1), Type.Literal(2)]) });
 
 export type MatchesContract = [
