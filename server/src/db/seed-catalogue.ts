@@ -86,7 +86,10 @@ export async function seedCatalogue(db: Db, now = Date.now()): Promise<void> {
     .values(withVariants.flatMap((p) => variantNames(p).map((nama, v) => ({ product_id: idOf(p), nama, urutan: v + 1 }))))
     .execute();
   const variantIds = new Map(
-    (await db.selectFrom('product_variants').select(['id', 'product_id', 'nama']).execute()).map((v) => [`${v.product_id}/${v.nama}`, v.id]),
+    (await db.selectFrom('product_variants').select(['id', 'product_id', 'nama']).execute()).map((v) => [
+      `${v.product_id}/${v.nama}`,
+      v.id,
+    ]),
   );
   await db
     .insertInto('variant_lines')
