@@ -321,6 +321,13 @@ describe('search', () => {
     expect(await search('999', { cari: '' })).toMatchObject({ success: 1, result: [], maxPage: Math.ceil(count / 10) });
   });
 
+  it('refuses a term longer than any product name with the list refusal, never a database error', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/mapi/cariproduk?page=1', payload: { cari: 'zqx'.repeat(33_000) } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: 0, message: 'Permintaan tidak valid' });
+    expect(await search('1', { cari: 'z'.repeat(100) })).toEqual({ success: 0, sesihabis: 0, result: [], maxPage: 0 });
+  });
+
   it.each(['0', 'x', '-2'])('refuses page %s', async (page) => {
     const res = await search(page, { cari: 'zqx' });
     expect(res.success).toBe(0);

@@ -130,4 +130,14 @@ describe('live chat', () => {
       { nomor: '6281234500002', dipakai: 2 },
     ]);
   });
+
+  it('hands parallel callers the numbers in turn, counting every hand-out', async () => {
+    const before = await s.db.selectFrom('whatsapp_numbers').select(['nomor', 'dipakai']).orderBy('id').execute();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => call(s.app, null, 'GET', 'getwhatsapp')));
+    const handedOut = (nomor: string) => answers.filter((a) => a.wasap === nomor).length;
+    expect(answers.every((a) => a.success === 1)).toBe(true);
+    expect(before.map((n) => handedOut(n.nomor))).toEqual([10, 10]);
+    const after = await s.db.selectFrom('whatsapp_numbers').select(['nomor', 'dipakai']).orderBy('id').execute();
+    expect(after.map((n, i) => n.dipakai - before[i].dipakai)).toEqual([10, 10]);
+  });
 });

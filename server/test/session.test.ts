@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { configFromEnv } from '../src/config.js';
 import { call, guestToken, testServer } from './helpers.js';
-import { unlimited } from './fixtures.js';
+import { loggedInUser, unlimited } from './fixtures.js';
+import { hashToken, newToken } from '../src/session/tokens.js';
+import { removeIdleGuestSessions } from '../src/session/cleanup.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
 
@@ -269,5 +271,128 @@ describe('admin outbox', () => {
       body: expect.stringMatching(/\b\d{6}\b/),
       created_at: expect.any(Number),
     });
+  });
+});
+
+describe('rate limits', () => {
+  let s: TestServer;
+  beforeAll(async () => (s = await testServer({ loginAttemptsPerMinute: 2, guestSessionsPerMinute: 3 })));
+  afterAll(() => s.close());
+
+  const tooMany = { success: 0, message: 'Terlalu banyak percobaan, silahkan coba lagi nanti' };
+  const post = (url: string, payload: object) => s.app.inject({ method: 'POST', url: '/mapi/' + url, payload });
+
+  it.each([
+    ['login', { email: budi.email, password: 'salah123' }],
+    ['loginotp', { email: 'tidakada@contoh.id', tipe: 'none' }],
+  ])('refuses a %s past the limit with a 200 refusal that says when to retry', async (url, body) => {
+    for (let i = 0; i < 2; i++) expect((await post(url, body)).json().message).not.toBe(tooMany.message);
+    const refused = await post(url, body);
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toEqual(tooMany);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await post(url, { email: budi.email, password })).json()).toEqual(tooMany);
+  });
+
+  it('counts each client address apart', async () => {
+    const from = (remoteAddress: string) =>
+      s.app.inject({ method: 'POST', url: '/mapi/login', remoteAddress, payload: { email: budi.email, password } }).then((r) => r.json());
+    expect(await from('10.0.0.7')).toMatchObject({ success: 1 });
+    expect(await from('10.0.0.7')).toMatchObject({ success: 1 });
+    expect(await from('10.0.0.7')).toEqual(tooMany);
+    expect(await from('10.0.0.8')).toMatchObject({ success: 1, nama: budi.nama });
+  });
+
+  it('limits new guest sessions, and stores none past the limit', async () => {
+    const before = await s.db.selectFrom('sessions').select('token_hash').execute();
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await s.app.inject({ url: '/mapi/getsessiontoken', remoteAddress: '10.0.1.1' })).json());
+    expect(answers.map((a) => a.success)).toEqual([1, 1, 1, 0, 0]);
+    expect(answers[4]).toEqual(tooMany);
+    expect(await s.db.selectFrom('sessions').select('token_hash').execute()).toHaveLength(before.length + 3);
+  });
+});
+
+describe('admin token', () => {
+  it('is never a known default: without one set, every token is refused', async () => {
+    const s = await testServer();
+    try {
+      for (const headers of [{}, { 'x-admin-token': 'admin-demo-token' }, { 'x-admin-token': '' }]) {
+        const res = await s.app.inject({ url: '/admin/outbox', headers });
+        expect(res.statusCode).toBe(401);
+        expect(res.json()).toEqual({ success: 0, message: 'Akses ditolak' });
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('session upkeep', () => {
+  let s: TestServer;
+  beforeAll(async () => (s = await testServer()));
+  afterAll(() => s.close());
+
+  const minute = 60_000;
+  const day = 24 * 60 * minute;
+  const lastSeen = async (token: string) =>
+    (await s.db.selectFrom('sessions').select('last_seen').where('token_hash', '=', hashToken(token)).executeTakeFirstOrThrow()).last_seen;
+  const setLastSeen = (token: string, at: number) =>
+    s.db.updateTable('sessions').set({ last_seen: at }).where('token_hash', '=', hashToken(token)).execute();
+
+  it('records a session’s last use at most once a minute', async () => {
+    const user = await loggedInUser(s.db);
+    const longAgo = Date.now() - 10 * minute;
+    await setLastSeen(user.token, longAgo);
+    await call(s.app, user.token, 'GET', 'userdetail');
+    const recorded = await lastSeen(user.token);
+    expect(recorded).toBeGreaterThan(Date.now() - minute);
+
+    const recently = Date.now() - 30_000;
+    await setLastSeen(user.token, recently);
+    await call(s.app, user.token, 'GET', 'notif');
+    expect(await lastSeen(user.token)).toBe(recently);
+  });
+
+  it('removes guest sessions unused for 30 days, and keeps newer ones and users’ sessions', async () => {
+    const [stale, fresh] = [await guestToken(s.app), await guestToken(s.app)];
+    const user = await loggedInUser(s.db);
+    const now = Date.now();
+    await setLastSeen(stale, now - 31 * day);
+    await setLastSeen(fresh, now - 29 * day);
+    await setLastSeen(user.token, now - 90 * day);
+    expect(await removeIdleGuestSessions(s.db)).toBeGreaterThanOrEqual(1);
+    expect(await call(s.app, stale, 'GET', 'logout')).toMatchObject({ success: 0 });
+    expect(await call(s.app, fresh, 'GET', 'logout')).toEqual({ success: 1 });
+    expect(await call(s.app, user.token, 'GET', 'userdetail')).toMatchObject({ success: 1 });
+  });
+
+  it('sweeps when the server starts and then every hour, until it closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const server = await testServer();
+    try {
+      const stale = async () => {
+        const token = newToken();
+        await server.db
+          .insertInto('sessions')
+          .values({ token_hash: hashToken(token), user_id: 0, push_token: null, created_at: 0, last_seen: Date.now() - 31 * day })
+          .execute();
+        return token;
+      };
+      const exists = async (token: string) =>
+        (await server.db.selectFrom('sessions').select('token_hash').where('token_hash', '=', hashToken(token)).executeTakeFirst()) !== undefined;
+      const atStart = await stale();
+      await server.app.ready();
+      expect(await exists(atStart)).toBe(false);
+
+      const later = await stale();
+      vi.advanceTimersByTime(60 * minute);
+      for (let tries = 0; (await exists(later)) && tries < 50; tries++) await new Promise((r) => setTimeout(r, 10));
+      expect(await exists(later)).toBe(false);
+    } finally {
+      await server.close();
+      expect(vi.getTimerCount()).toBe(0);
+      vi.useRealTimers();
+    }
   });
 });

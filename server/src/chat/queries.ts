@@ -76,26 +76,18 @@ export function conversations(db: Db) {
     .execute();
 }
 
-const handOutTries = 5;
-
-// The next admin number: the least handed out, ties by id; each hand-out is counted. A number is taken only if its
-// count is still the one read, so parallel callers spread over the numbers as a rotation would.
+// The next admin number: the least handed out, ties by id; each hand-out is counted. Hand-outs take turns: each
+// locks the numbers (always in the order of their ids) and then chooses from their counts as they are now.
 export async function nextWhatsappNumber(db: Db): Promise<string | null> {
-  for (let tries = 1; ; tries++) {
-    const next = await db
-      .selectFrom('whatsapp_numbers')
-      .select(['id', 'nomor', 'dipakai'])
-      .orderBy('dipakai')
-      .orderBy('id')
-      .limit(1)
-      .executeTakeFirst();
-    if (!next) return null;
-    const taken = await db
+  return db.transaction().execute(async (trx) => {
+    const numbers = await trx.selectFrom('whatsapp_numbers').select(['id', 'nomor', 'dipakai']).orderBy('id').forUpdate().execute();
+    if (numbers.length === 0) return null;
+    const next = numbers.reduce((least, n) => (n.dipakai < least.dipakai ? n : least));
+    await trx
       .updateTable('whatsapp_numbers')
       .set((eb) => ({ dipakai: eb('dipakai', '+', 1) }))
       .where('id', '=', next.id)
-      .$if(tries < handOutTries, (q) => q.where('dipakai', '=', next.dipakai))
-      .executeTakeFirst();
-    if (taken.numUpdatedRows > 0n) return next.nomor;
-  }
+      .execute();
+    return next.nomor;
+  });
 }

@@ -1,0 +1,122 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ConfigError, configFromEnv } from '../src/config.js';
+
+describe('configuration', () => {
+  it('reads the defaults, with the public address on the port', () => {
+    expect(configFromEnv({})).toMatchObject({
+      port: 8100,
+      dbFile: 'data/shop.db',
+      databaseUrl: undefined,
+      uploadDir: 'data/uploads',
+      loginMode: 2,
+      adminToken: undefined,
+      logger: true,
+      publicUrl: 'http://localhost:8100/',
+      trustProxy: false,
+      loginAttemptsPerMinute: 10,
+      guestSessionsPerMinute: 30,
+    });
+    expect(configFromEnv({ PORT: '9000' }).publicUrl).toBe('http://localhost:9000/');
+  });
+
+  it('reads the settings given, an empty one counting as unset', () => {
+    const config = configFromEnv({
+      PORT: '8431',
+      APP_URL: 'https://toko.contoh.id/',
+      DATABASE_URL: 'postgres://toko@localhost/toko',
+      ADMIN_TOKEN: 'rahasia',
+      LOG: 'off',
+      LOGIN_MODE: '1',
+      TRUST_PROXY: 'loopback, 10.0.0.0/8',
+      LOGIN_RATE_LIMIT: '20',
+      DB_FILE: '',
+    });
+    expect(config).toMatchObject({
+      port: 8431,
+      publicUrl: 'https://toko.contoh.id/',
+      databaseUrl: 'postgres://toko@localhost/toko',
+      adminToken: 'rahasia',
+      logger: false,
+      loginMode: 1,
+      trustProxy: 'loopback, 10.0.0.0/8',
+      loginAttemptsPerMinute: 20,
+      dbFile: 'data/shop.db',
+    });
+    expect(configFromEnv({ TRUST_PROXY: 'true' }).trustProxy).toBe(true);
+  });
+
+  it.each([
+    [{ PORT: 'delapan' }, 'PORT="delapan" must be a port number from 1 to 65535'],
+    [{ PORT: '70000' }, 'PORT="70000" must be a port number from 1 to 65535'],
+    [{ APP_URL: 'https://toko.contoh.id' }, 'APP_URL="https://toko.contoh.id" must be an http(s) address ending in "/"'],
+    [{ APP_URL: 'toko.contoh.id/' }, 'APP_URL="toko.contoh.id/" must be an http(s) address ending in "/"'],
+    [{ DATABASE_URL: 'mysql://localhost/toko' }, 'DATABASE_URL="mysql://localhost/toko" must be an address starting with postgres:// or postgresql://'],
+    [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
+    [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
+  ])('refuses %j with one line naming the setting', (env, line) => {
+    expect(() => configFromEnv(env)).toThrow(ConfigError);
+    expect(() => configFromEnv(env)).toThrow(`Invalid configuration: ${line}`);
+  });
+
+  it('names every wrong setting in the one line', () => {
+    expect(() => configFromEnv({ PORT: 'x', APP_URL: 'http://x' })).toThrow(/^Invalid configuration: PORT="x" .+; APP_URL="http:\/\/x" .+$/);
+  });
+});
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+// The server as `npm start` runs it, with `env` over a fresh SQLite file; `output` is what it writes.
+function runServer(env: NodeJS.ProcessEnv, dir: string) {
+  const base: NodeJS.ProcessEnv = { ...process.env, DB_FILE: join(dir, 'shop.db'), UPLOAD_DIR: join(dir, 'uploads'), WWW_DIR: join(dir, 'www-missing') };
+  delete base.DATABASE_URL;
+  delete base.ADMIN_TOKEN;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env: { ...base, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = { stdout: '', stderr: '' };
+  child.stdout!.on('data', (chunk) => (output.stdout += chunk));
+  child.stderr!.on('data', (chunk) => (output.stderr += chunk));
+  const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output, exit };
+}
+
+describe('the server process', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-main-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('stops on a wrong setting with one line and exit code 1', async () => {
+    const { output, exit } = runServer({ PORT: 'delapan' }, dir);
+    expect(await exit).toBe(1);
+    expect(output.stderr.trim()).toBe('Invalid configuration: PORT="delapan" must be a port number from 1 to 65535');
+  }, 30_000);
+
+  it('writes a random admin token to its log once, takes it, and closes on SIGTERM with exit code 0', async () => {
+    const port = await freePort();
+    const { child, output, exit } = runServer({ PORT: String(port), LOG: 'on' }, dir);
+    const tokenLine = /the token (\S+) until the server stops/;
+    for (const started = Date.now(); !tokenLine.test(output.stdout) || !/listening/i.test(output.stdout); ) {
+      if (Date.now() - started > 60_000 || child.exitCode !== null) throw new Error(`no start: ${output.stderr}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const token = tokenLine.exec(output.stdout)![1];
+    expect(token).toMatch(/^[\w-]{32}$/);
+    const outbox = (headers: Record<string, string>) => fetch(`http://127.0.0.1:${port}/admin/outbox`, { headers }).then((r) => r.status);
+    expect(await outbox({ 'x-admin-token': token })).toBe(200);
+    expect(await outbox({ 'x-admin-token': 'admin-demo-token' })).toBe(401);
+    expect(output.stdout.match(/ADMIN_TOKEN is not set/g)).toHaveLength(1);
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+  }, 90_000);
+});
