@@ -6,10 +6,10 @@ import { firstPhoto } from '../catalogue/queries.js';
 export const NO_PRODUCT = 'Produk tidak ditemukan';
 export const NOT_IN_CART = 'Produk tidak ditemukan di keranjang';
 const CHOOSE_VARIANT = 'Silahkan pilih varian produk terlebih dahulu';
-const NO_VARIANT = 'Varian produk tidak ditemukan';
+export const NO_VARIANT = 'Varian produk tidak ditemukan';
 
 // The refusal text of a quantity above `stok`.
-export function shortfall(stok: number): string {
+function shortfall(stok: number): string {
   return stok <= 0 ? 'Stok produk habis' : `Stok tidak mencukupi, stok tersisa ${stok}`;
 }
 

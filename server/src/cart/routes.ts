@@ -5,11 +5,10 @@ import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
 import { rp, rupiah } from '../http/money.js';
 import { noStore } from '../http/security.js';
-import { addToCart, cartLines, NO_PRODUCT, NOT_IN_CART, removeLine, setQuantity } from './queries.js';
+import { addToCart, cartLines, NO_PRODUCT, NO_VARIANT, NOT_IN_CART, removeLine, setQuantity } from './queries.js';
 import * as schemas from './schemas.js';
 
 const BAD_QUANTITY = 'Jumlah barang tidak valid';
-const NO_VARIANT = 'Varian produk tidak ditemukan';
 const addRefusals: Record<string, string> = { idproduk: NO_PRODUCT, variasi: NO_VARIANT, warna: NO_VARIANT, size: NO_VARIANT };
 
 // The logged-in user's cart: its lines by kind, adding, changing a quantity and removing a line.

@@ -3,7 +3,7 @@ import { rupiah } from '../http/money.js';
 import type { MessageRow, Viewer } from './queries.js';
 import { MAX_LENGTH } from './schemas.js';
 
-export const GREETING = 'Selamat datang di Live Chat. Admin kami akan membalas pesan Anda secepatnya.';
+const GREETING = 'Selamat datang di Live Chat. Admin kami akan membalas pesan Anda secepatnya.';
 
 const jakarta = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Asia/Jakarta',

@@ -3,7 +3,7 @@ import { isBusyError } from '../db/database.js';
 import { refuse, type Answer } from './envelope.js';
 import { TOO_MANY_ATTEMPTS, TooManyAttempts } from './rate-limit.js';
 
-export const BAD_REQUEST = 'Permintaan tidak valid';
+const BAD_REQUEST = 'Permintaan tidak valid';
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const BUSY = 'Server sedang sibuk, silahkan coba lagi';
 
