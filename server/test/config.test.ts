@@ -56,7 +56,10 @@ describe('configuration', () => {
     [{ PORT: '70000' }, 'PORT="70000" must be a port number from 1 to 65535'],
     [{ APP_URL: 'https://toko.contoh.id' }, 'APP_URL="https://toko.contoh.id" must be an http(s) address ending in "/"'],
     [{ APP_URL: 'toko.contoh.id/' }, 'APP_URL="toko.contoh.id/" must be an http(s) address ending in "/"'],
-    [{ DATABASE_URL: 'mysql://localhost/toko' }, 'DATABASE_URL="mysql://localhost/toko" must be an address starting with postgres:// or postgresql://'],
+    [
+      { DATABASE_URL: 'mysql://localhost/toko' },
+      'DATABASE_URL="mysql://localhost/toko" must be an address starting with postgres:// or postgresql://',
+    ],
     [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
   ])('refuses %j with one line naming the setting', (env, line) => {
@@ -65,7 +68,9 @@ describe('configuration', () => {
   });
 
   it('names every wrong setting in the one line', () => {
-    expect(() => configFromEnv({ PORT: 'x', APP_URL: 'http://x' })).toThrow(/^Invalid configuration: PORT="x" .+; APP_URL="http:\/\/x" .+$/);
+    expect(() => configFromEnv({ PORT: 'x', APP_URL: 'http://x' })).toThrow(
+      /^Invalid configuration: PORT="x" .+; APP_URL="http:\/\/x" .+$/,
+    );
   });
 });
 
@@ -81,10 +86,19 @@ async function freePort(): Promise<number> {
 
 // The server as `npm start` runs it, with `env` over a fresh SQLite file; `output` is what it writes.
 function runServer(env: NodeJS.ProcessEnv, dir: string) {
-  const base: NodeJS.ProcessEnv = { ...process.env, DB_FILE: join(dir, 'shop.db'), UPLOAD_DIR: join(dir, 'uploads'), WWW_DIR: join(dir, 'www-missing') };
+  const base: NodeJS.ProcessEnv = {
+    ...process.env,
+    DB_FILE: join(dir, 'shop.db'),
+    UPLOAD_DIR: join(dir, 'uploads'),
+    WWW_DIR: join(dir, 'www-missing'),
+  };
   delete base.DATABASE_URL;
   delete base.ADMIN_TOKEN;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env: { ...base, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...base, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const output = { stdout: '', stderr: '' };
   child.stdout!.on('data', (chunk) => (output.stdout += chunk));
   child.stderr!.on('data', (chunk) => (output.stderr += chunk));
@@ -106,7 +120,7 @@ describe('the server process', () => {
     const port = await freePort();
     const { child, output, exit } = runServer({ PORT: String(port), LOG: 'on' }, dir);
     const tokenLine = /the token (\S+) until the server stops/;
-    for (const started = Date.now(); !tokenLine.test(output.stdout) || !/listening/i.test(output.stdout); ) {
+    for (const started = Date.now(); !tokenLine.test(output.stdout) || !/listening/i.test(output.stdout);) {
       if (Date.now() - started > 60_000 || child.exitCode !== null) throw new Error(`no start: ${output.stderr}`);
       await new Promise((r) => setTimeout(r, 100));
     }

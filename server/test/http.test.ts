@@ -68,7 +68,8 @@ describe('input a route cannot take', () => {
 
   it.each(bodyRoutes)('refuses bad bodies at $url with its refusal', async ({ url, fields, admin }) => {
     const base = (admin ? '/admin/' : '/mapi/') + url;
-    for (const [what, options] of badBodies(fields)) expectRefusal(await send(admin, { method: 'POST', url: base, ...options }), 200, `${url}: ${what}`);
+    for (const [what, options] of badBodies(fields))
+      expectRefusal(await send(admin, { method: 'POST', url: base, ...options }), 200, `${url}: ${what}`);
     const oversized = await send(admin, { method: 'POST', url: base, payload: each(fields, 'x'.repeat(120_000)) });
     expectRefusal(oversized, 413, `${url}: oversized`);
     const xml = await send(admin, { method: 'POST', url: base, payload: '<a/>', headers: { 'content-type': 'application/xml' } });
@@ -87,7 +88,11 @@ describe('input a route cannot take', () => {
       ...(optional ? [] : [params.map((p) => `${p}=%00%27`).join('&'), params.map((p) => `${p}[a]=1`).join('&')]),
     ];
     for (const query of queries) {
-      const res = await send(admin, { method: url === 'cariproduk' ? 'POST' : 'GET', url: `${base}?${query}`, payload: url === 'cariproduk' ? {} : undefined });
+      const res = await send(admin, {
+        method: url === 'cariproduk' ? 'POST' : 'GET',
+        url: `${base}?${query}`,
+        payload: url === 'cariproduk' ? {} : undefined,
+      });
       expectRefusal(res, 200, `${url}?${query.slice(0, 40)}`);
     }
   });
@@ -144,7 +149,11 @@ describe('errors', () => {
     expect(await call(s.app, null, 'GET', 'uji-sibuk')).toEqual({ success: 0, message: 'Server sedang sibuk, silahkan coba lagi' });
     const res = await s.app.inject({ method: 'POST', url: '/mapi/uji-sibuk-keranjang', payload: {} });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ success: 0, message: 'Server sedang sibuk, silahkan coba lagi', msg: 'Server sedang sibuk, silahkan coba lagi' });
+    expect(res.json()).toEqual({
+      success: 0,
+      message: 'Server sedang sibuk, silahkan coba lagi',
+      msg: 'Server sedang sibuk, silahkan coba lagi',
+    });
   });
 });
 
@@ -156,10 +165,19 @@ describe('addresses in answers', () => {
   it('builds picture and link addresses from the public address, whatever Host the request names', async () => {
     const user = await loggedInUser(s.db);
     const product = await addProduct(s.db);
-    await call(s.app, user.token, 'POST', 'tambahkeranjang', { idproduk: product.id, variasi: 0, warna: 0, size: 0, jumlah: 1, keterangan: '' });
+    await call(s.app, user.token, 'POST', 'tambahkeranjang', {
+      idproduk: product.id,
+      variasi: 0,
+      warna: 0,
+      size: 0,
+      jumlah: 1,
+      keterangan: '',
+    });
     await call(s.app, user.token, 'POST', 'kirimpesan', { pesan: '', produk: product.id });
     const asHost = (url: string, token: string | null = null) =>
-      s.app.inject({ url: '/mapi/' + url, headers: { host: 'penyerang.example', ...(token ? { authorization: token } : {}) } }).then((r) => r.json());
+      s.app
+        .inject({ url: '/mapi/' + url, headers: { host: 'penyerang.example', ...(token ? { authorization: token } : {}) } })
+        .then((r) => r.json());
     const addresses = [
       ...(await asHost('slider')).result.map((b: { foto: string }) => b.foto),
       ...(await asHost('promo')).result.flatMap((p: { foto: string; link: string }) => [p.foto, p.link]),
@@ -224,7 +242,7 @@ describe('headers', () => {
       const res = await secure.app.inject({ url: '/mapi/slider' });
       expect(res.headers['strict-transport-security']).toMatch(/max-age=\d+/);
       expect(res.headers['content-security-policy']).toContain('upgrade-insecure-requests');
-      expect(res.headers['content-security-policy']).toContain('connect-src \'self\' https://toko.contoh.id');
+      expect(res.headers['content-security-policy']).toContain("connect-src 'self' https://toko.contoh.id");
     } finally {
       await secure.close();
     }

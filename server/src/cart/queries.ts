@@ -64,7 +64,11 @@ export interface LineForm {
 }
 
 // Which variant line the add-to-cart form names, checked against the product's own lines; 0 is "not chosen".
-function chooseLine(produkStok: number, lines: Pick<Selectable<VariantLinesTable>, 'id' | 'variant_id' | 'stok'>[], form: LineForm): LineChoice {
+function chooseLine(
+  produkStok: number,
+  lines: Pick<Selectable<VariantLinesTable>, 'id' | 'variant_id' | 'stok'>[],
+  form: LineForm,
+): LineChoice {
   const { variasi, warna, size } = form;
   if (lines.length === 0) return variasi === 0 ? { lineId: null, stok: produkStok } : { refusal: NO_VARIANT };
   if (variasi === 0) return { refusal: CHOOSE_VARIANT };

@@ -57,7 +57,10 @@ const cart: FastifyPluginAsyncTypebox = async (app) => {
     '/updatekeranjang',
     {
       schema: { body: schemas.QuantityBody, response: { 200: schemas.QuantityAnswer } },
-      config: { refusal: (message) => refuse(message, { stok: 0 }), badInput: (field) => (field === 'update' ? NOT_IN_CART : BAD_QUANTITY) },
+      config: {
+        refusal: (message) => refuse(message, { stok: 0 }),
+        badInput: (field) => (field === 'update' ? NOT_IN_CART : BAD_QUANTITY),
+      },
     },
     async (request) => {
       const refused = await setQuantity(db, userIdOf(request), request.body.update, request.body.jumlah);

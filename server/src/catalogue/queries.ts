@@ -7,7 +7,9 @@ export const products = expressionBuilder<{ p: ProductsTable }, 'p'>();
 
 // The address of a product's first picture, as a scalar subquery on `productId` (a column reference).
 export function firstPhoto(productId: string) {
-  return sql<string | null>`(select ph.foto from product_photos ph where ph.product_id = ${sql.ref(productId)} order by ph.urutan, ph.id limit 1)`;
+  return sql<
+    string | null
+  >`(select ph.foto from product_photos ph where ph.product_id = ${sql.ref(productId)} order by ph.urutan, ph.id limit 1)`;
 }
 
 // Products as the lists show them, newest first, with their category name, first picture and

@@ -15,7 +15,9 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const withPicture = <T extends { foto: string }>(row: T) => ({ ...row, foto: address(row.foto) });
 
   // The shop window: banners, promotions, testimonials, articles and categories.
-  app.get('/slider', { schema: { response: { 200: schemas.SliderAnswer } } }, async () => ok({ result: (await q.banners(db)).map(withPicture) }));
+  app.get('/slider', { schema: { response: { 200: schemas.SliderAnswer } } }, async () =>
+    ok({ result: (await q.banners(db)).map(withPicture) }),
+  );
 
   app.get('/promo', { schema: { response: { 200: schemas.PromoAnswer } } }, async () =>
     ok({ result: (await q.promos(db)).map((row) => ({ id: row.id, foto: address(row.foto), link: address(row.link) })) }),
@@ -25,18 +27,25 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     ok({ result: (await q.testimonials(db)).map(withPicture) }),
   );
 
-  app.get('/blog', { schema: { response: { 200: schemas.BlogAnswer } } }, async () => ok({ result: (await q.newestArticles(db)).map(withPicture) }));
+  app.get('/blog', { schema: { response: { 200: schemas.BlogAnswer } } }, async () =>
+    ok({ result: (await q.newestArticles(db)).map(withPicture) }),
+  );
 
   app.get(
     '/blogsingle/:id',
-    { schema: { params: schemas.ArticleParams, response: { 200: schemas.ArticleAnswer } }, config: { badInput: 'Artikel tidak ditemukan' } },
+    {
+      schema: { params: schemas.ArticleParams, response: { 200: schemas.ArticleAnswer } },
+      config: { badInput: 'Artikel tidak ditemukan' },
+    },
     async (request) => {
       const row = await q.article(db, Number(request.params.id));
       return row ? ok({ result: withPicture(row) }) : refuse('Artikel tidak ditemukan');
     },
   );
 
-  app.get('/kategori', { schema: { response: { 200: schemas.KategoriAnswer } } }, async () => ok({ result: (await q.categories(db)).map(withPicture) }));
+  app.get('/kategori', { schema: { response: { 200: schemas.KategoriAnswer } } }, async () =>
+    ok({ result: (await q.categories(db)).map(withPicture) }),
+  );
 
   // The home screen's rows: the same query every time, compiled once.
   const row = (filter?: Expression<SqlBool>) => {
@@ -61,14 +70,18 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     });
   }
 
-  app.get('/produk', { schema: { querystring: schemas.CategoryPageQuery, response: { 200: schemas.CategoryPageAnswer } } }, async (request) => {
-    const catid = Number(request.query.catid);
-    const page = Number(request.query.page);
-    if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
-    const category = await q.categoryWithTotal(db, catid);
-    if (!category) return refuse('Kategori tidak ditemukan');
-    return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
-  });
+  app.get(
+    '/produk',
+    { schema: { querystring: schemas.CategoryPageQuery, response: { 200: schemas.CategoryPageAnswer } } },
+    async (request) => {
+      const catid = Number(request.query.catid);
+      const page = Number(request.query.page);
+      if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
+      const category = await q.categoryWithTotal(db, catid);
+      if (!category) return refuse('Kategori tidak ditemukan');
+      return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
+    },
+  );
 
   app.post(
     '/cariproduk',
@@ -82,7 +95,10 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/produksingle',
-    { schema: { querystring: schemas.ProductQuery, response: { 200: schemas.ProductDetailAnswer } }, config: { badInput: 'Produk tidak ditemukan' } },
+    {
+      schema: { querystring: schemas.ProductQuery, response: { 200: schemas.ProductDetailAnswer } },
+      config: { badInput: 'Produk tidak ditemukan' },
+    },
     async (request) => {
       const found = await q.productDetail(db, Number(request.query.pid));
       if (!found) return refuse('Produk tidak ditemukan');

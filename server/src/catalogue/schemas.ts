@@ -46,7 +46,11 @@ export const CategoryPageAnswer = Type.Union([
   Type.Object({ success: Type.Literal(0), sesihabis: Type.Literal(0), kategori: Type.String(), ...EmptyList }),
   Refusal,
 ]);
-export const SearchPageAnswer = Type.Union([Ok(ListPage), Type.Object({ success: Type.Literal(0), sesihabis: Type.Literal(0), ...EmptyList }), Refusal]);
+export const SearchPageAnswer = Type.Union([
+  Ok(ListPage),
+  Type.Object({ success: Type.Literal(0), sesihabis: Type.Literal(0), ...EmptyList }),
+  Refusal,
+]);
 
 export const ProductDetailAnswer = Type.Union([
   Ok({

@@ -11,7 +11,9 @@ const chatAdmin: FastifyPluginAsyncTypebox = async (admin) => {
 
   admin.get('/chat', { schema: { response: { 200: schemas.ConversationsAnswer } } }, async () => {
     const rows = await conversations(db);
-    return ok({ data: rows.map((r) => ({ usrid: r.user_id, nama: r.nama ?? '', last: waktu(Number(r.created_at)), unread: Number(r.unread) })) });
+    return ok({
+      data: rows.map((r) => ({ usrid: r.user_id, nama: r.nama ?? '', last: waktu(Number(r.created_at)), unread: Number(r.unread) })),
+    });
   });
 
   admin.get(
@@ -26,7 +28,10 @@ const chatAdmin: FastifyPluginAsyncTypebox = async (admin) => {
 
   admin.post(
     '/chat/:usrid',
-    { schema: { params: schemas.UserParams, body: schemas.ReplyBody, response: { 200: schemas.SendAnswer } }, config: { badInput: badMessage } },
+    {
+      schema: { params: schemas.UserParams, body: schemas.ReplyBody, response: { 200: schemas.SendAnswer } },
+      config: { badInput: badMessage },
+    },
     async (request) => {
       const userId = Number(request.params.usrid);
       if (!(await userExists(db, userId))) return refuse(NO_USER);

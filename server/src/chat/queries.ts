@@ -64,7 +64,16 @@ export function conversations(db: Db) {
         .select((e) => [
           'user_id',
           e.fn.max('id').as('last_id'),
-          e.fn.sum<number>(e.case().when(e.and([e('pengirim', '=', 'user'), e('baca', '=', 0)])).then(1).else(0).end()).as('unread'),
+          e.fn
+            .sum<number>(
+              e
+                .case()
+                .when(e.and([e('pengirim', '=', 'user'), e('baca', '=', 0)]))
+                .then(1)
+                .else(0)
+                .end(),
+            )
+            .as('unread'),
         ])
         .groupBy('user_id')
         .as('c'),

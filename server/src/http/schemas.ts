@@ -3,7 +3,8 @@ import { Type } from 'typebox';
 const maxId = 2_147_483_647;
 
 // A whole number in a JSON body: a number, or its digits in text (Ajv's type coercion makes it a number).
-export const WholeNumber = (options: { minimum?: number; maximum?: number } = {}) => Type.Integer({ minimum: 0, maximum: maxId, ...options });
+export const WholeNumber = (options: { minimum?: number; maximum?: number } = {}) =>
+  Type.Integer({ minimum: 0, maximum: maxId, ...options });
 
 // A whole number in a path or a query string, where only digits count ("1e3" and "0x10" do not).
 export const Digits = Type.String({ pattern: '^[0-9]{1,9}$' });

@@ -96,7 +96,7 @@ export function drawPicture(kind: PictureKind, name: string): string {
     if (button)
       parts.push(
         `<rect x="${w * 0.07}" y="${h * 0.72}" width="${h * 0.5}" height="${h * 0.12}" rx="${h * 0.06}" fill="#fff"/>`,
-        `<text x="${w * 0.07 + h * 0.25}" y="${h * 0.80}" font-size="${h * 0.05}" text-anchor="middle" font-weight="700" fill="${dark}">${button}</text>`,
+        `<text x="${w * 0.07 + h * 0.25}" y="${h * 0.8}" font-size="${h * 0.05}" text-anchor="middle" font-weight="700" fill="${dark}">${button}</text>`,
       );
   } else {
     const initials = words

@@ -25,10 +25,7 @@ export async function issueCode(
       .values({ user_id: to.userId, purpose: to.purpose, code_hash: codeHash, expires_at: now + lifetimeMs, attempts: 0, used: 0 })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await tx
-      .insertInto('outbox')
-      .values({ channel: to.channel, recipient: to.recipient, body, created_at: now })
-      .execute();
+    await tx.insertInto('outbox').values({ channel: to.channel, recipient: to.recipient, body, created_at: now }).execute();
     return row.id;
   });
   log.info(`outbox ${to.channel} ${to.recipient}: ${body}`);
@@ -49,11 +46,6 @@ export async function confirmCode(db: Db, purpose: OtpPurpose, otpid: number, co
     .returning(['user_id', 'code_hash'])
     .executeTakeFirst();
   if (!live || !(await checkSecret(code, live.code_hash))) return null;
-  const taken = await db
-    .updateTable('otp_codes')
-    .set({ used: 1 })
-    .where('id', '=', otpid)
-    .where('used', '=', 0)
-    .executeTakeFirst();
+  const taken = await db.updateTable('otp_codes').set({ used: 1 }).where('id', '=', otpid).where('used', '=', 0).executeTakeFirst();
   return taken.numUpdatedRows === 1n ? live.user_id : null;
 }

@@ -44,7 +44,8 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
       config: { ...perMinute(config.loginAttemptsPerMinute), badInput: WRONG_LOGIN },
     },
     async (request) => {
-      if ((await loginMode(db, config.loginMode)) !== 2) return refuse('Login dengan password tidak tersedia, silahkan masuk dengan kode OTP');
+      if ((await loginMode(db, config.loginMode)) !== 2)
+        return refuse('Login dengan password tidak tersedia, silahkan masuk dengan kode OTP');
       const { email, password } = request.body;
       const found = await findUser(db, email);
       if (!found || !(await checkSecret(password, found.user.password_hash))) return refuse(WRONG_LOGIN);
