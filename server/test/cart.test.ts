@@ -91,6 +91,7 @@ describe('cart', () => {
       ['jumlah 1.5', form(plain, { jumlah: 1.5 }), 'Jumlah barang tidak valid'],
       ['jumlah text', form(plain, { jumlah: 'dua' }), 'Jumlah barang tidak valid'],
       ['jumlah missing', form(plain, { jumlah: undefined }), 'Jumlah barang tidak valid'],
+      ['a note over 500 characters', form(plain, { keterangan: 'x'.repeat(501) }), 'Catatan terlalu panjang, maksimal 500 karakter'],
     ];
     for (const [name, body, msg] of cases) {
       expect(await add(user.token, body), name).toMatchObject({ success: 0, msg });

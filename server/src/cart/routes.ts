@@ -9,7 +9,13 @@ import { addToCart, cartLines, NO_PRODUCT, NO_VARIANT, NOT_IN_CART, removeLine, 
 import * as schemas from './schemas.js';
 
 const BAD_QUANTITY = 'Jumlah barang tidak valid';
-const addRefusals: Record<string, string> = { idproduk: NO_PRODUCT, variasi: NO_VARIANT, warna: NO_VARIANT, size: NO_VARIANT };
+const addRefusals: Record<string, string> = {
+  idproduk: NO_PRODUCT,
+  variasi: NO_VARIANT,
+  warna: NO_VARIANT,
+  size: NO_VARIANT,
+  keterangan: `Catatan terlalu panjang, maksimal ${schemas.NOTE_LENGTH} karakter`,
+};
 
 // The logged-in user's cart: its lines by kind, adding, changing a quantity and removing a line.
 const cart: FastifyPluginAsyncTypebox = async (app) => {

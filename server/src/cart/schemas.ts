@@ -25,6 +25,7 @@ export const QuantityAnswer = Type.Union([Done, Refused({ stok: Type.Integer() }
 export const RemoveAnswer = Type.Union([Done, Refusal]);
 
 const Quantity = WholeNumber({ minimum: 1, maximum: 1_000_000 });
+export const NOTE_LENGTH = 500;
 
 // The add-to-cart form: a variant line chosen by `variasi` (with its variant `warna` and sub-variant `size`), 0 until chosen.
 export const AddBody = Type.Object({
@@ -33,7 +34,7 @@ export const AddBody = Type.Object({
   variasi: Type.Optional(WholeNumber()),
   warna: Type.Optional(WholeNumber()),
   size: Type.Optional(WholeNumber()),
-  keterangan: Type.Optional(Text(500)),
+  keterangan: Type.Optional(Text(NOTE_LENGTH)),
 });
 export const QuantityBody = Type.Object({ update: WholeNumber(), jumlah: Quantity });
 export const RemoveBody = Type.Object({ pid: WholeNumber() });
