@@ -2,7 +2,8 @@
 import { spawn } from 'node:child_process';
 
 export async function startServer(port, env) {
-  const serverEnv = { ...process.env, PORT: String(port), LOG: 'off', ...env };
+  // No limit on new guest sessions: the bench measures their write, not the refusal.
+  const serverEnv = { ...process.env, PORT: String(port), LOG: 'off', SESSION_RATE_LIMIT: '1000000', ...env };
   if (!env.DATABASE_URL) delete serverEnv.DATABASE_URL;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: ['ignore', 'ignore', 'pipe'], env: serverEnv });
   let errors = '';
