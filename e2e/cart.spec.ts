@@ -7,7 +7,12 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
   // Kaos Polos, the newest product: colour, then size with its stock
-  await page.locator('app-tab1 app-product-card').filter({ hasText: 'Kaos Polos Cotton Combed 30s' }).first().getByText('Kaos Polos Cotton Combed 30s').click();
+  await page
+    .locator('app-tab1 app-product-card')
+    .filter({ hasText: 'Kaos Polos Cotton Combed 30s' })
+    .first()
+    .getByText('Kaos Polos Cotton Combed 30s')
+    .click();
   await expect(page).toHaveURL(/\/produks\/1$/);
   await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
   const sheet = page.locator('app-tambahkeranjang');
@@ -29,7 +34,14 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
 
   // a digital line beside it
   const [digital] = await withoutVariants(page.request, (await api(page.request, 'produkdigital')).result);
-  const added = await api(page.request, 'tambahkeranjang', budi.token, { idproduk: digital.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+  const added = await api(page.request, 'tambahkeranjang', budi.token, {
+    idproduk: digital.id,
+    warna: '0',
+    size: '0',
+    variasi: '0',
+    jumlah: 1,
+    keterangan: '',
+  });
   expect(added.success).toBe(1);
 
   await page.goto('/tabs/tab2');
@@ -72,7 +84,14 @@ test('a quantity step on a line removed elsewhere reloads the cart without a sto
   const siti = await loginAs(page, SITI);
   await emptyCart(page.request, siti.token);
   const [plain] = await withoutVariants(page.request, (await api(page.request, 'produk?catid=0&page=1')).result, 3);
-  const added = await api(page.request, 'tambahkeranjang', siti.token, { idproduk: plain.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+  const added = await api(page.request, 'tambahkeranjang', siti.token, {
+    idproduk: plain.id,
+    warna: '0',
+    size: '0',
+    variasi: '0',
+    jumlah: 1,
+    keterangan: '',
+  });
   expect(added.success).toBe(1);
   await page.goto('/tabs/tab2');
   const line = page.locator('app-tab2 article.line');

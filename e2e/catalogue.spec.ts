@@ -130,7 +130,7 @@ test('an article from the home tab', async ({ page }) => {
   await expect(page.locator('app-blogsingle').getByText(blog.result[0].judul)).toBeVisible();
 });
 
-test('the contact sheet hands a guest to WhatsApp with the server\'s number', async ({ page, context }) => {
+test("the contact sheet hands a guest to WhatsApp with the server's number", async ({ page, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
   await openHome(page);
   await page.locator('app-tab1').getByRole('button', { name: 'Chat' }).click();

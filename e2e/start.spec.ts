@@ -41,7 +41,7 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('a refused password shows the server\'s reason', async ({ page }) => {
+  test("a refused password shows the server's reason", async ({ page }) => {
     await page.goto('/login');
     await page.locator('input[placeholder="email / no handphone"]:not(.cloned-input)').fill(BUDI.email);
     await page.locator('input[placeholder="password"]:not(.cloned-input)').fill('salah-sekali');
@@ -89,7 +89,14 @@ test('the cart counter shows the number of cart lines', async ({ page }) => {
   const badge = page.locator('ion-tab-button[tab="tab2"] ion-badge');
   await expect(badge).toHaveCount(0);
   for (const p of plain.slice(0, 2)) {
-    const added = await api(page.request, 'tambahkeranjang', siti.token, { idproduk: p.id, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' });
+    const added = await api(page.request, 'tambahkeranjang', siti.token, {
+      idproduk: p.id,
+      warna: '0',
+      size: '0',
+      variasi: '0',
+      jumlah: 1,
+      keterangan: '',
+    });
     expect(added.success).toBe(1);
   }
   await page.goto('/tabs/tab1');

@@ -34,11 +34,24 @@ describe('cart', () => {
       nama: 'Kemeja',
       harga: 100000,
       variants: [
-        { nama: 'Merah', sizes: [{ nama: 'L', stok: 4 }, { nama: 'M', stok: 2 }] },
+        {
+          nama: 'Merah',
+          sizes: [
+            { nama: 'L', stok: 4 },
+            { nama: 'M', stok: 2 },
+          ],
+        },
         { nama: 'Biru', sizes: [{ nama: 'L', stok: 1 }] },
       ],
     });
-    const oneLevel = await addProduct(s.db, { nama: 'Topi', harga: 75000, variants: [{ nama: 'Merah', stok: 3 }, { nama: 'Hitam', stok: 5 }] });
+    const oneLevel = await addProduct(s.db, {
+      nama: 'Topi',
+      harga: 75000,
+      variants: [
+        { nama: 'Merah', stok: 3 },
+        { nama: 'Hitam', stok: 5 },
+      ],
+    });
     const digital = await addProduct(s.db, { nama: 'E-book Resep', harga: 50000, stok: 100, digital: true });
 
     const adds = [
@@ -54,12 +67,52 @@ describe('cart', () => {
     expect(res).toEqual({
       success: 1,
       fisik: [
-        { id: expect.any(Number), idproduk: plain.id, foto: foto(plain), nama: 'Kaos Polos', variasi: '', harga: 'Rp 300.000', stok: 10, jumlah: 2, keterangan: 'Bungkus kado' },
-        { id: expect.any(Number), idproduk: twoLevel.id, foto: foto(twoLevel), nama: 'Kemeja', variasi: 'Merah / L', harga: 'Rp 100.000', stok: 4, jumlah: 1, keterangan: '' },
-        { id: expect.any(Number), idproduk: oneLevel.id, foto: foto(oneLevel), nama: 'Topi', variasi: 'Hitam', harga: 'Rp 75.000', stok: 5, jumlah: 1, keterangan: '' },
+        {
+          id: expect.any(Number),
+          idproduk: plain.id,
+          foto: foto(plain),
+          nama: 'Kaos Polos',
+          variasi: '',
+          harga: 'Rp 300.000',
+          stok: 10,
+          jumlah: 2,
+          keterangan: 'Bungkus kado',
+        },
+        {
+          id: expect.any(Number),
+          idproduk: twoLevel.id,
+          foto: foto(twoLevel),
+          nama: 'Kemeja',
+          variasi: 'Merah / L',
+          harga: 'Rp 100.000',
+          stok: 4,
+          jumlah: 1,
+          keterangan: '',
+        },
+        {
+          id: expect.any(Number),
+          idproduk: oneLevel.id,
+          foto: foto(oneLevel),
+          nama: 'Topi',
+          variasi: 'Hitam',
+          harga: 'Rp 75.000',
+          stok: 5,
+          jumlah: 1,
+          keterangan: '',
+        },
       ],
       digital: [
-        { id: expect.any(Number), idproduk: digital.id, foto: foto(digital), nama: 'E-book Resep', variasi: '', harga: 'Rp 150.000', stok: 100, jumlah: 3, keterangan: '' },
+        {
+          id: expect.any(Number),
+          idproduk: digital.id,
+          foto: foto(digital),
+          nama: 'E-book Resep',
+          variasi: '',
+          harga: 'Rp 150.000',
+          stok: 100,
+          jumlah: 3,
+          keterangan: '',
+        },
       ],
       totalfisik: '475.000',
       totaldigital: '150.000',
@@ -71,7 +124,13 @@ describe('cart', () => {
     const plain = await addProduct(s.db);
     const shirt = await addProduct(s.db, {
       variants: [
-        { nama: 'Merah', sizes: [{ nama: 'L', stok: 4 }, { nama: 'M', stok: 4 }] },
+        {
+          nama: 'Merah',
+          sizes: [
+            { nama: 'L', stok: 4 },
+            { nama: 'M', stok: 4 },
+          ],
+        },
         { nama: 'Biru', sizes: [{ nama: 'L', stok: 4 }] },
       ],
     });
@@ -102,11 +161,18 @@ describe('cart', () => {
   it('adds repeated adds into one line within stock and refuses what would exceed it', async () => {
     const user = await loggedInUser(s.db);
     const p = await addProduct(s.db, { stok: 3 });
-    expect(await add(user.token, form(p, { jumlah: 4 }))).toEqual({ success: 0, message: 'Stok tidak mencukupi, stok tersisa 3', msg: 'Stok tidak mencukupi, stok tersisa 3' });
+    expect(await add(user.token, form(p, { jumlah: 4 }))).toEqual({
+      success: 0,
+      message: 'Stok tidak mencukupi, stok tersisa 3',
+      msg: 'Stok tidak mencukupi, stok tersisa 3',
+    });
     expect(await add(user.token, form(p, { keterangan: 'lama' }))).toEqual({ success: 1 });
     expect(await add(user.token, form(p, { keterangan: '' }))).toEqual({ success: 1 });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 2, keterangan: 'lama' });
-    expect(await add(user.token, form(p, { jumlah: 2, keterangan: 'hilang' }))).toMatchObject({ success: 0, msg: 'Stok tidak mencukupi, stok tersisa 3' });
+    expect(await add(user.token, form(p, { jumlah: 2, keterangan: 'hilang' }))).toMatchObject({
+      success: 0,
+      msg: 'Stok tidak mencukupi, stok tersisa 3',
+    });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 2, keterangan: 'lama' });
     expect(await add(user.token, form(p, { keterangan: 'baru' }))).toEqual({ success: 1 });
     const res = await cart(user.token);
@@ -116,7 +182,18 @@ describe('cart', () => {
 
   it('counts stock per variant line and keeps lines of one product apart', async () => {
     const user = await loggedInUser(s.db);
-    const p = await addProduct(s.db, { variants: [{ nama: 'Merah', sizes: [{ nama: 'L', stok: 0 }, { nama: 'M', stok: 2 }, { nama: 'S', stok: 5 }] }] });
+    const p = await addProduct(s.db, {
+      variants: [
+        {
+          nama: 'Merah',
+          sizes: [
+            { nama: 'L', stok: 0 },
+            { nama: 'M', stok: 2 },
+            { nama: 'S', stok: 5 },
+          ],
+        },
+      ],
+    });
     const line = (name: string, jumlah: number) => form(p, { variasi: p.lines[name], jumlah });
     expect(await add(user.token, line('Merah / L', 1))).toMatchObject({ success: 0, msg: 'Stok produk habis' });
     expect(await add(user.token, line('Merah / M', 3))).toMatchObject({ success: 0, msg: 'Stok tidak mencukupi, stok tersisa 2' });
@@ -131,14 +208,25 @@ describe('cart', () => {
 
   it('updates a quantity within the line’s stock and answers the stock when above it', async () => {
     const user = await loggedInUser(s.db);
-    const p = await addProduct(s.db, { variants: [{ nama: 'Merah', sizes: [{ nama: 'M', stok: 2 }, { nama: 'L', stok: 8 }] }] });
+    const p = await addProduct(s.db, {
+      variants: [
+        {
+          nama: 'Merah',
+          sizes: [
+            { nama: 'M', stok: 2 },
+            { nama: 'L', stok: 8 },
+          ],
+        },
+      ],
+    });
     await add(user.token, form(p, { variasi: p.lines['Merah / M'] }));
     const { id } = await onlyLine(user.token);
     const update = (body: object) => call(s.app, user.token, 'POST', 'updatekeranjang', body);
 
     expect(await update({ update: id, jumlah: 3 })).toMatchObject({ success: 0, stok: 2 });
     // A quantity that is not a whole number from 1 is refused before the line is read.
-    for (const jumlah of [0, -2, 1.5, 'x']) expect(await update({ update: id, jumlah })).toEqual({ success: 0, message: 'Jumlah barang tidak valid', stok: 0 });
+    for (const jumlah of [0, -2, 1.5, 'x'])
+      expect(await update({ update: id, jumlah })).toEqual({ success: 0, message: 'Jumlah barang tidak valid', stok: 0 });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 1 });
     expect(await update({ update: String(id), jumlah: '2' })).toEqual({ success: 1 });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 2 });
@@ -169,7 +257,12 @@ describe('cart', () => {
 
   it('counts the user’s cart lines and unread admin messages in notif', async () => {
     const user = await loggedInUser(s.db);
-    const p = await addProduct(s.db, { variants: [{ nama: 'Merah', stok: 5 }, { nama: 'Biru', stok: 5 }] });
+    const p = await addProduct(s.db, {
+      variants: [
+        { nama: 'Merah', stok: 5 },
+        { nama: 'Biru', stok: 5 },
+      ],
+    });
     await add(user.token, form(p, { variasi: p.lines.Merah, jumlah: 2 }));
     await add(user.token, form(p, { variasi: p.lines.Biru }));
     await adminCall(s.app, 'POST', `chat/${user.id}`, { pesan: 'Halo kak' });

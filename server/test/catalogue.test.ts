@@ -16,7 +16,11 @@ const search = (page: string, body?: unknown) => call(s.app, null, 'POST', 'cari
 const future = Date.now() + 365 * 24 * 3_600_000;
 
 async function addCategory(nama: string): Promise<number> {
-  const row = await s.db.insertInto('categories').values({ nama, foto: '/img/kategori/uji.svg', urutan: 99 }).returning('id').executeTakeFirstOrThrow();
+  const row = await s.db
+    .insertInto('categories')
+    .values({ nama, foto: '/img/kategori/uji.svg', urutan: 99 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
@@ -48,7 +52,17 @@ async function addProduct(kategori_id: number, fields: Partial<Insertable<Produc
 async function addReviews(product_id: number, stars: number[]): Promise<void> {
   await s.db
     .insertInto('reviews')
-    .values(stars.map((nilai, i) => ({ product_id, user_id: 0, nama: `Pembeli ${i + 1}`, nilai, keterangan: 'Mantap', tgl: `${i + 1} Juni 2025`, created_at: future + i })))
+    .values(
+      stars.map((nilai, i) => ({
+        product_id,
+        user_id: 0,
+        nama: `Pembeli ${i + 1}`,
+        nilai,
+        keterangan: 'Mantap',
+        tgl: `${i + 1} Juni 2025`,
+        created_at: future + i,
+      })),
+    )
     .execute();
 }
 
@@ -63,9 +77,7 @@ describe('seed', () => {
   it('holds the shop the demos rely on', async () => {
     const kategori = await get('kategori');
     expect(kategori.result.slice(0, seededCategories.length).map((c: { nama: string }) => c.nama)).toEqual(seededCategories);
-    const pages = await Promise.all(
-      kategori.result.map((c: { id: number }) => get(`produk?catid=${c.id}&page=1`)),
-    );
+    const pages = await Promise.all(kategori.result.map((c: { id: number }) => get(`produk?catid=${c.id}&page=1`)));
     expect(pages.some((p) => p.maxPage >= 3)).toBe(true);
     expect(pages.some((p) => p.success === 0 && p.sesihabis === 0)).toBe(true);
 
@@ -190,7 +202,12 @@ describe('product lists', () => {
   });
 
   it('category 0 lists all products as "Semua Produk"', async () => {
-    const count = (await s.db.selectFrom('products').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+    const count = (
+      await s.db
+        .selectFrom('products')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n;
     const res = await get('produk?catid=0&page=1');
     expect(res).toMatchObject({ success: 1, kategori: 'Semua Produk', maxPage: Math.ceil(count / 10), sesihabis: 1 });
     expect(res.result).toHaveLength(10);
@@ -223,7 +240,10 @@ describe('product lists', () => {
     const [newest, digital, preorder] = await Promise.all(['produkterbaru', 'produkdigital', 'produkpreorder'].map(get));
     expect(newest.result).toHaveLength(10);
     expect(newest.result.every((p: { nama: string }) => p.nama.startsWith('Uji '))).toBe(true);
-    for (const [answer, flag] of [[digital, 'digital'], [preorder, 'po']] as const) {
+    for (const [answer, flag] of [
+      [digital, 'digital'],
+      [preorder, 'po'],
+    ] as const) {
       expect(answer.success).toBe(1);
       expect(answer.result.length).toBeGreaterThanOrEqual(2);
       expect(answer.result.length).toBeLessThanOrEqual(10);
@@ -238,7 +258,16 @@ describe('product summary', () => {
   beforeAll(async () => {
     const kategori = await addCategory('Uji Ringkas');
     plain = await addProduct(kategori, { nama: 'Uji Biasa', harga: 10000, harga_normal: 10000, created_at: future + 1000 });
-    discounted = await addProduct(kategori, { nama: 'Uji Diskon', harga: 75000, harga_normal: 100000, stok: 7, po: 1, pohari: 14, digital: 1, created_at: future + 2000 });
+    discounted = await addProduct(kategori, {
+      nama: 'Uji Diskon',
+      harga: 75000,
+      harga_normal: 100000,
+      stok: 7,
+      po: 1,
+      pohari: 14,
+      digital: 1,
+      created_at: future + 2000,
+    });
     await s.db
       .insertInto('product_photos')
       .values([
@@ -311,7 +340,12 @@ describe('search', () => {
   });
 
   it('an empty term, or none at all, pages through all products', async () => {
-    const count = (await s.db.selectFrom('products').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+    const count = (
+      await s.db
+        .selectFrom('products')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n;
     for (const body of [{ cari: '' }, {}, undefined]) {
       const res = await search('2', body);
       expect(res).toMatchObject({ success: 1, maxPage: Math.ceil(count / 10), sesihabis: 1 });
@@ -338,7 +372,16 @@ describe('search', () => {
 describe('product detail and variants', () => {
   it('answers a product with its pictures in order, prices, labels and newest reviews first', async () => {
     const kategori = await addCategory('Uji Detail');
-    const id = await addProduct(kategori, { nama: 'Uji Lengkap', harga: 99000, harga_normal: 150000, berat: 250, minorder: 2, stok: 3, po: 1, pohari: 7 });
+    const id = await addProduct(kategori, {
+      nama: 'Uji Lengkap',
+      harga: 99000,
+      harga_normal: 150000,
+      berat: 250,
+      minorder: 2,
+      stok: 3,
+      po: 1,
+      pohari: 7,
+    });
     await s.db
       .insertInto('product_photos')
       .values([
@@ -352,7 +395,9 @@ describe('product detail and variants', () => {
       success: 1,
       id,
       nama: 'Uji Lengkap',
-      foto: ['/img/produk/uji-lengkap.svg', '/img/produk/uji-lengkap--2.svg', '/img/produk/uji-lengkap--3.svg'].map((p) => ({ foto: absolute(p) })),
+      foto: ['/img/produk/uji-lengkap.svg', '/img/produk/uji-lengkap--2.svg', '/img/produk/uji-lengkap--3.svg'].map((p) => ({
+        foto: absolute(p),
+      })),
       stok: 3,
       berat: 250,
       kategori: 'Uji Detail',
@@ -375,7 +420,11 @@ describe('product detail and variants', () => {
       digital: 0,
     });
     // Its summary shows the same discount.
-    expect((await get(`produk?catid=${kategori}&page=1`)).result[0]).toMatchObject({ harga: 'Rp 150.000', hargadiskon: 'Rp 99.000', diskon: 34 });
+    expect((await get(`produk?catid=${kategori}&page=1`)).result[0]).toMatchObject({
+      harga: 'Rp 150.000',
+      hargadiskon: 'Rp 99.000',
+      diskon: 34,
+    });
   });
 
   it('names the variants and their labels of a seeded product with two levels', async () => {
@@ -419,7 +468,12 @@ describe('product detail and variants', () => {
     expect(await get(`size?pid=${maroon.variant_id}&proid=${hijab}`)).toEqual({ success: 1, subvar: 0, varid: maroon.id });
 
     // A variant asked for under another product, or odd ids, are refused.
-    for (const query of [`pid=${maroon.variant_id}&proid=${kaos}`, `pid=${hitam[0].variant_id}&proid=${hijab}`, 'pid=abc&proid=1', `pid=${maroon.variant_id}`])
+    for (const query of [
+      `pid=${maroon.variant_id}&proid=${kaos}`,
+      `pid=${hitam[0].variant_id}&proid=${hijab}`,
+      'pid=abc&proid=1',
+      `pid=${maroon.variant_id}`,
+    ])
       expect((await get('size?' + query)).success).toBe(0);
   });
 });

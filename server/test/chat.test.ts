@@ -31,7 +31,18 @@ describe('live chat', () => {
     expect(await send(user.token, '  Apakah ready?  ')).toEqual({ success: 1 });
     expect(await send(user.token, '', String(p.id))).toEqual({ success: 1 });
     expect(await chat(user.token)).toEqual([
-      { id: expect.any(Number), letak: 'kanan', idproduk: 0, produk_foto: '', produk_nama: '', produk_harga: '', produk_stok: 0, pesan: 'Apakah ready?', waktu: expect.stringMatching(/^\d\d\/\d\d \d\d:\d\d$/), baca: 0 },
+      {
+        id: expect.any(Number),
+        letak: 'kanan',
+        idproduk: 0,
+        produk_foto: '',
+        produk_nama: '',
+        produk_harga: '',
+        produk_stok: 0,
+        pesan: 'Apakah ready?',
+        waktu: expect.stringMatching(/^\d\d\/\d\d \d\d:\d\d$/),
+        baca: 0,
+      },
       {
         id: expect.any(Number),
         letak: 'kanan',
@@ -59,7 +70,10 @@ describe('live chat', () => {
       ['Tanya produk', -3],
     ];
     for (const [pesan, produk] of cases) {
-      expect(await send(user.token, pesan, produk), `${String(pesan).slice(0, 10)} / ${produk}`).toMatchObject({ success: 0, message: expect.any(String) });
+      expect(await send(user.token, pesan, produk), `${String(pesan).slice(0, 10)} / ${produk}`).toMatchObject({
+        success: 0,
+        message: expect.any(String),
+      });
     }
     expect(await stored(user.id)).toEqual([]);
     expect(await send(user.token, 'a'.repeat(2000))).toEqual({ success: 1 });
@@ -95,7 +109,11 @@ describe('live chat', () => {
   it('keeps the admin routes closed without the admin token', async () => {
     const user = await loggedInUser(s.db);
     for (const token of [null, 'wrong-token']) {
-      for (const [method, url] of [['GET', 'chat'], ['GET', `chat/${user.id}`], ['POST', `chat/${user.id}`]] as const) {
+      for (const [method, url] of [
+        ['GET', 'chat'],
+        ['GET', `chat/${user.id}`],
+        ['POST', `chat/${user.id}`],
+      ] as const) {
         const res = await adminCall(s.app, method, url, method === 'POST' ? { pesan: 'Halo' } : undefined, token);
         expect(res, `${method} ${url} with ${token}`).toMatchObject({ status: 401, json: { success: 0 } });
       }
@@ -110,7 +128,9 @@ describe('live chat', () => {
       expect((await adminCall(s.app, 'POST', `chat/${usrid}`, { pesan: 'Halo' })).json, usrid).toMatchObject({ success: 0 });
     }
     expect((await adminCall(s.app, 'POST', `chat/${user.id}`, { pesan: '  ' })).json).toMatchObject({ success: 0 });
-    expect(await s.db.selectFrom('chat_messages').select('id').where('pengirim', '=', 'admin').where('pesan', '=', 'Halo').execute()).toEqual([]);
+    expect(
+      await s.db.selectFrom('chat_messages').select('id').where('pengirim', '=', 'admin').where('pesan', '=', 'Halo').execute(),
+    ).toEqual([]);
     expect(await stored(user.id)).toEqual([]);
   });
 

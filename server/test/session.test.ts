@@ -203,7 +203,11 @@ describe('login by one-time code', () => {
   it('refuses an expired code', async () => {
     const guest = await guestToken(s.app);
     const { answer, code } = await requestCode(budi.email, guest);
-    await s.db.updateTable('otp_codes').set({ expires_at: Date.now() - 1 }).where('id', '=', answer.otpid).execute();
+    await s.db
+      .updateTable('otp_codes')
+      .set({ expires_at: Date.now() - 1 })
+      .where('id', '=', answer.otpid)
+      .execute();
     expect((await confirm(guest, answer.otpid, code)).json()).toMatchObject({ success: 0 });
   });
 
@@ -243,8 +247,7 @@ describe('admin outbox', () => {
   beforeAll(async () => (s = await testServer({ adminToken: 'rahasia-admin' })));
   afterAll(() => s.close());
 
-  const outbox = (headers: Record<string, string>, query = '') =>
-    s.app.inject({ method: 'GET', url: '/admin/outbox' + query, headers });
+  const outbox = (headers: Record<string, string>, query = '') => s.app.inject({ method: 'GET', url: '/admin/outbox' + query, headers });
 
   it.each([
     ['without a token', {}],
@@ -380,7 +383,8 @@ describe('session upkeep', () => {
         return token;
       };
       const exists = async (token: string) =>
-        (await server.db.selectFrom('sessions').select('token_hash').where('token_hash', '=', hashToken(token)).executeTakeFirst()) !== undefined;
+        (await server.db.selectFrom('sessions').select('token_hash').where('token_hash', '=', hashToken(token)).executeTakeFirst()) !==
+        undefined;
       const atStart = await stale();
       await server.app.ready();
       expect(await exists(atStart)).toBe(false);

@@ -24,7 +24,10 @@ export class AuthService extends HttpApi {
   readonly ready: Promise<void>;
   private record: UserRecord | null = null;
 
-  constructor(http: HttpClient, @Inject(PERSISTENT_STORE) private readonly store: PersistentStore) {
+  constructor(
+    http: HttpClient,
+    @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
+  ) {
     super(http);
     this.ready = this.getToken().then(() => this.cekLogin());
   }

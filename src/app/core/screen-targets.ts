@@ -19,10 +19,7 @@ const isParam = (segment: string): boolean => {
 
 const matches = (pattern: string, segments: string[]): boolean => {
   const parts = pattern === '' ? [] : pattern.split('/');
-  return (
-    parts.length === segments.length &&
-    parts.every((part, i) => (part.startsWith(':') ? isParam(segments[i]) : part === segments[i]))
-  );
+  return parts.length === segments.length && parts.every((part, i) => (part.startsWith(':') ? isParam(segments[i]) : part === segments[i]));
 };
 
 // The app address that a route path without its leading "/" leads to (a tapped notification's `page`, the path

@@ -29,7 +29,10 @@ describe('WhatsApp contact', () => {
   });
 
   it('does not claim a share that failed', async () => {
-    const { service } = setup(async () => ({ wasap: '628111' }), () => Promise.reject(new Error('no app')));
+    const { service } = setup(
+      async () => ({ wasap: '628111' }),
+      () => Promise.reject(new Error('no app')),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await service.contact('x')).toBe(false);
   });

@@ -77,10 +77,7 @@ describe('LoginPage password login (mode 2)', () => {
 
 describe('LoginPage code login (mode 1)', () => {
   it('requests a code, then "Lanjutkan" sends the code as a number with otpid 88', async () => {
-    const { page, auth, log } = screen(
-      { success: 0 },
-      { loginOTP: { success: 1, otpid: 88 }, postOTP: { success: 1, nama: 'Siti' } },
-    );
+    const { page, auth, log } = screen({ success: 0 }, { loginOTP: { success: 1, otpid: 88 }, postOTP: { success: 1, nama: 'Siti' } });
     await page.ionViewWillEnter();
     page.email = '081298765432';
     await page.login();

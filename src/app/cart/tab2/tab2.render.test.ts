@@ -39,7 +39,14 @@ describe('cart groups', () => {
   it.each([
     ['only physical lines', [line(1, 1)], [], [], ['Rp 20.000'], ['/cekout']],
     ['only digital lines', [], [line(2, 1)], ['Produk Digital'], ['Rp 5.000'], ['/cekoutdigital']],
-    ['both kinds', [line(1, 1)], [line(2, 1)], ['Produk Fisik', 'Produk Digital'], ['Rp 20.000', 'Rp 5.000'], ['/cekout', '/cekoutdigital']],
+    [
+      'both kinds',
+      [line(1, 1)],
+      [line(2, 1)],
+      ['Produk Fisik', 'Produk Digital'],
+      ['Rp 20.000', 'Rp 5.000'],
+      ['/cekout', '/cekoutdigital'],
+    ],
   ])('with %s shows the titles %j, the totals %j and checks out to %j', async (_, fisik, digital, titles, totals, targets) => {
     const { el, nav, texts } = await render(fisik, digital);
     expect(texts('h2')).toEqual(titles);

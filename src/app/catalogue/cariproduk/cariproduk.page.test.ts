@@ -41,7 +41,10 @@ describe('search results', () => {
     store.get.mockReturnValue('sepatu');
     page.ionViewWillEnter();
     await settle();
-    expect(cariProduk.mock.calls).toEqual([['kaos', 1], ['kaos', 1]]);
+    expect(cariProduk.mock.calls).toEqual([
+      ['kaos', 1],
+      ['kaos', 1],
+    ]);
     expect(store.get).toHaveBeenCalledWith('search');
   });
 });

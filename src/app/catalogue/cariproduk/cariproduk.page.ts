@@ -20,7 +20,12 @@ import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-product-grid [list]="list" [emptyNotice]="emptyNotice" (show)="loadProduk($event)" (buy)="tambahKeranjang($event)"></app-product-grid>
+      <app-product-grid
+        [list]="list"
+        [emptyNotice]="emptyNotice"
+        (show)="loadProduk($event)"
+        (buy)="tambahKeranjang($event)"
+      ></app-product-grid>
     </ion-content>
   `,
 })

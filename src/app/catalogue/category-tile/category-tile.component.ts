@@ -15,7 +15,9 @@ import type { Category } from '../../../../contract/catalogue';
     </a>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     a {
       display: flex;
       flex-direction: column;
@@ -29,7 +31,11 @@ import type { Category } from '../../../../contract/catalogue';
       color: #1f2a26;
       text-decoration: none;
     }
-    img { width: 64px; height: 64px; border-radius: 14px; }
+    img {
+      width: 64px;
+      height: 64px;
+      border-radius: 14px;
+    }
     span {
       display: -webkit-box;
       overflow: hidden;

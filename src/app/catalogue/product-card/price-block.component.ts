@@ -7,16 +7,27 @@ import type { ProductSummary } from '../../../../contract/catalogue';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (produk.hargadiskon != null) {
-      <div class="price"><em>{{ produk.hargadiskon }}</em> <span class="off">{{ produk.diskon }}%</span></div>
+      <div class="price">
+        <em>{{ produk.hargadiskon }}</em> <span class="off">{{ produk.diskon }}%</span>
+      </div>
       <div class="before">{{ produk.harga }}</div>
     } @else {
       <div class="price">{{ produk.harga }}</div>
     }
   `,
   styles: `
-    :host { display: block; line-height: 1.3; }
-    .price { color: var(--ion-color-primary); font-weight: 700; font-size: 15px; }
-    em { font-style: italic; }
+    :host {
+      display: block;
+      line-height: 1.3;
+    }
+    .price {
+      color: var(--ion-color-primary);
+      font-weight: 700;
+      font-size: 15px;
+    }
+    em {
+      font-style: italic;
+    }
     .off {
       display: inline-block;
       margin-left: 4px;
@@ -28,7 +39,11 @@ import type { ProductSummary } from '../../../../contract/catalogue';
       font-weight: 700;
       vertical-align: 1px;
     }
-    .before { color: #8a9590; font-size: 12px; text-decoration: line-through; }
+    .before {
+      color: #8a9590;
+      font-size: 12px;
+      text-decoration: line-through;
+    }
   `,
 })
 export class PriceBlockComponent {

@@ -162,7 +162,10 @@ describe('asking the admin about the product', () => {
 
 describe('asking the admin as a guest', () => {
   it('sends nothing and leads to the login screen instead of "Server Penuh"', async () => {
-    const { page, postApi, overlays, nav, alert } = setup({ loggedIn: false, chat: { success: 0, message: 'Silahkan login terlebih dahulu' } });
+    const { page, postApi, overlays, nav, alert } = setup({
+      loggedIn: false,
+      chat: { success: 0, message: 'Silahkan login terlebih dahulu' },
+    });
     await page.tanyaAdmin();
     expect(postApi.sendChat).not.toHaveBeenCalled();
     expect(overlays()).toEqual([]);

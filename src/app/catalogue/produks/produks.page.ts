@@ -35,18 +35,7 @@ const SLIDER_RELAYOUT_MS = 1000;
 // One product: pictures, price, rating, details, reviews; chat with the admin or add to the cart.
 @Component({
   selector: 'app-produks',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    StarRowComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, StarRowComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './produks.page.html',
   styleUrl: './produks.page.scss',

@@ -64,7 +64,21 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     as.overlay(overlay),
     new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.overlay(overlay)),
   );
-  return { page, getApi, postApi, auth, tokenLoaded: () => tokenLoaded(), store, push, renewals, stopRenewal, browser, alert, nav, overlay };
+  return {
+    page,
+    getApi,
+    postApi,
+    auth,
+    tokenLoaded: () => tokenLoaded(),
+    store,
+    push,
+    renewals,
+    stopRenewal,
+    browser,
+    alert,
+    nav,
+    overlay,
+  };
 }
 
 async function created(reads: Reads) {

@@ -13,4 +13,3 @@ export function succeeded<A extends { success?: unknown }>(answer: A | null | un
 export function truthy(answer: { success?: unknown } | null | undefined): boolean {
   return answer != null && !!answer.success && answer.success !== '0';
 }
-

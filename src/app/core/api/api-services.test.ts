@@ -69,7 +69,13 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
 
   ['updateToken', (s) => s.post.updateToken({ token: 'fcm' }), 'POST', 'updatetoken', { token: 'fcm' }],
   ['topupSaldo', (s) => s.post.topupSaldo({ jumlah: 50000 }), 'POST', 'topupsaldo', { jumlah: 50000 }],
-  ['tarikSaldo', (s) => s.post.tarikSaldo({ jumlah: 1, idrek: 2, keterangan: 'x' }), 'POST', 'tariksaldo', { jumlah: 1, idrek: 2, keterangan: 'x' }],
+  [
+    'tarikSaldo',
+    (s) => s.post.tarikSaldo({ jumlah: 1, idrek: 2, keterangan: 'x' }),
+    'POST',
+    'tariksaldo',
+    { jumlah: 1, idrek: 2, keterangan: 'x' },
+  ],
   ['tambahKeranjang', (s) => s.post.tambahKeranjang(cartForm), 'POST', 'tambahkeranjang', cartForm],
   ['updateKeranjang', (s) => s.post.updateKeranjang({ update: 31, jumlah: 2 }), 'POST', 'updatekeranjang', { update: 31, jumlah: 2 }],
   ['hapusKeranjang(31)', (s) => s.post.hapusKeranjang(31), 'POST', 'hapuskeranjang', { pid: 31 }],

@@ -20,49 +20,115 @@ export class GetApiService extends HttpApi {
     super(http);
   }
 
-  getLogin(): Promise<SessionAnswers['loginmode']> { return this.get('loginmode'); }
-  getSlider(): Promise<CatalogueAnswers['slider']> { return this.get('slider'); }
-  getPromo(): Promise<CatalogueAnswers['promo']> { return this.get('promo'); }
-  getBlog(): Promise<CatalogueAnswers['blog']> { return this.get('blog'); }
-  getBlogSingle(id: Id): Promise<CatalogueAnswers['blogsingle']> { return this.get('blogsingle/' + enc(id)); }
-  getTestimoni(): Promise<CatalogueAnswers['testimoni']> { return this.get('testimoni'); }
-  getKategori(): Promise<CatalogueAnswers['kategori']> { return this.get('kategori'); }
-  getProduk(): Promise<CatalogueAnswers['produkterbaru']> { return this.get('produkterbaru'); }
-  getProdukDigital(): Promise<CatalogueAnswers['produkdigital']> { return this.get('produkdigital'); }
-  getProdukPO(): Promise<CatalogueAnswers['produkpreorder']> { return this.get('produkpreorder'); }
+  getLogin(): Promise<SessionAnswers['loginmode']> {
+    return this.get('loginmode');
+  }
+  getSlider(): Promise<CatalogueAnswers['slider']> {
+    return this.get('slider');
+  }
+  getPromo(): Promise<CatalogueAnswers['promo']> {
+    return this.get('promo');
+  }
+  getBlog(): Promise<CatalogueAnswers['blog']> {
+    return this.get('blog');
+  }
+  getBlogSingle(id: Id): Promise<CatalogueAnswers['blogsingle']> {
+    return this.get('blogsingle/' + enc(id));
+  }
+  getTestimoni(): Promise<CatalogueAnswers['testimoni']> {
+    return this.get('testimoni');
+  }
+  getKategori(): Promise<CatalogueAnswers['kategori']> {
+    return this.get('kategori');
+  }
+  getProduk(): Promise<CatalogueAnswers['produkterbaru']> {
+    return this.get('produkterbaru');
+  }
+  getProdukDigital(): Promise<CatalogueAnswers['produkdigital']> {
+    return this.get('produkdigital');
+  }
+  getProdukPO(): Promise<CatalogueAnswers['produkpreorder']> {
+    return this.get('produkpreorder');
+  }
   getProdukKategori(catid: Id, page: number): Promise<CatalogueAnswers['produk']> {
     return this.get('produk?catid=' + enc(catid) + '&page=' + enc(page));
   }
   cariProduk(cari: string, page: number): Promise<CatalogueAnswers['cariproduk']> {
     return this.post('cariproduk?page=' + enc(page), { cari } satisfies CariprodukBody);
   }
-  getProdukSingle(pid: Id): Promise<CatalogueAnswers['produksingle']> { return this.get('produksingle?pid=' + enc(pid)); }
-  getSize(pid: Id, proid: Id): Promise<CatalogueAnswers['size']> { return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid)); }
-  getReview(id: Id): Promise<Answer> { return this.get('getreview/' + enc(id)); }
-  getNotif(): Promise<NotifAnswers['notif']> { return this.get('notif'); }
-  getKeranjang(): Promise<CartAnswers['keranjang']> { return this.get('keranjang'); }
-  getVoucher(digital: Id): Promise<Answer> { return this.get('getvoucher?digital=' + enc(digital)); }
-  getBayar(): Promise<Answer> { return this.get('bayarpesanan'); }
-  getBayarDigital(): Promise<Answer> { return this.get('bayarpesanandigital'); }
-  getBayarDetail(id: Id): Promise<Answer> { return this.get('pembayaran/' + enc(id)); }
-  getBayarSaldo(id: Id): Promise<Answer> { return this.get('bayarsaldo/' + enc(id)); }
-  getSaldo(): Promise<Answer> { return this.get('saldo'); }
+  getProdukSingle(pid: Id): Promise<CatalogueAnswers['produksingle']> {
+    return this.get('produksingle?pid=' + enc(pid));
+  }
+  getSize(pid: Id, proid: Id): Promise<CatalogueAnswers['size']> {
+    return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid));
+  }
+  getReview(id: Id): Promise<Answer> {
+    return this.get('getreview/' + enc(id));
+  }
+  getNotif(): Promise<NotifAnswers['notif']> {
+    return this.get('notif');
+  }
+  getKeranjang(): Promise<CartAnswers['keranjang']> {
+    return this.get('keranjang');
+  }
+  getVoucher(digital: Id): Promise<Answer> {
+    return this.get('getvoucher?digital=' + enc(digital));
+  }
+  getBayar(): Promise<Answer> {
+    return this.get('bayarpesanan');
+  }
+  getBayarDigital(): Promise<Answer> {
+    return this.get('bayarpesanandigital');
+  }
+  getBayarDetail(id: Id): Promise<Answer> {
+    return this.get('pembayaran/' + enc(id));
+  }
+  getBayarSaldo(id: Id): Promise<Answer> {
+    return this.get('bayarsaldo/' + enc(id));
+  }
+  getSaldo(): Promise<Answer> {
+    return this.get('saldo');
+  }
   pesananLoad(page: number, status: Id): Promise<Answer> {
     return this.get('pesanan/?page=' + enc(page) + '&status=' + enc(status));
   }
-  pesananSingle(id: Id): Promise<Answer> { return this.get('pesanansingle/' + enc(id)); }
-  lacakPaket(trx: Id): Promise<Answer> { return this.get('lacakiriman/?trx=' + enc(trx)); }
-  alamatLoad(page: number): Promise<Answer> { return this.get('alamat/?page=' + enc(page)); }
-  alamatSingle(id: Id, berat: Id): Promise<Answer> { return this.get('getalamat/' + enc(id) + '/' + enc(berat)); }
-  dropProv(): Promise<Answer> { return this.get('getprov'); }
-  dropKab(idprov: Id): Promise<Answer> { return this.get('getkab/' + enc(idprov)); }
-  dropKec(idkab: Id): Promise<Answer> { return this.get('getkec/' + enc(idkab)); }
+  pesananSingle(id: Id): Promise<Answer> {
+    return this.get('pesanansingle/' + enc(id));
+  }
+  lacakPaket(trx: Id): Promise<Answer> {
+    return this.get('lacakiriman/?trx=' + enc(trx));
+  }
+  alamatLoad(page: number): Promise<Answer> {
+    return this.get('alamat/?page=' + enc(page));
+  }
+  alamatSingle(id: Id, berat: Id): Promise<Answer> {
+    return this.get('getalamat/' + enc(id) + '/' + enc(berat));
+  }
+  dropProv(): Promise<Answer> {
+    return this.get('getprov');
+  }
+  dropKab(idprov: Id): Promise<Answer> {
+    return this.get('getkab/' + enc(idprov));
+  }
+  dropKec(idkab: Id): Promise<Answer> {
+    return this.get('getkec/' + enc(idkab));
+  }
   rekeningLoad(page: number, perpage = 6): Promise<Answer> {
     return this.get('rekening/?page=' + enc(page) + '&perpage=' + enc(perpage));
   }
-  rekeningSingle(id: Id): Promise<Answer> { return this.get('getrekening/' + enc(id)); }
-  dropBank(): Promise<Answer> { return this.get('getbank'); }
-  profilLoad(): Promise<Answer> { return this.get('profil'); }
-  getChat(): Promise<ChatAnswers['chat']> { return this.get('chat'); }
-  wasapRotator(): Promise<ChatAnswers['getwhatsapp']> { return this.get('getwhatsapp'); }
+  rekeningSingle(id: Id): Promise<Answer> {
+    return this.get('getrekening/' + enc(id));
+  }
+  dropBank(): Promise<Answer> {
+    return this.get('getbank');
+  }
+  profilLoad(): Promise<Answer> {
+    return this.get('profil');
+  }
+  getChat(): Promise<ChatAnswers['chat']> {
+    return this.get('chat');
+  }
+  wasapRotator(): Promise<ChatAnswers['getwhatsapp']> {
+    return this.get('getwhatsapp');
+  }
 }

@@ -21,7 +21,10 @@ export class PlaceholderPage implements OnDestroy {
   readonly title: string;
   readonly back: string | undefined;
 
-  constructor(route: ActivatedRoute, private readonly backTarget: BackTargetService) {
+  constructor(
+    route: ActivatedRoute,
+    private readonly backTarget: BackTargetService,
+  ) {
     this.title = route.snapshot.data['title'] ?? '';
     this.back = route.snapshot.data['back'];
   }

@@ -14,8 +14,6 @@ export class NativeDevice implements DevicePort {
   }
 
   exitApp(): void {
-    import('@capacitor/app')
-      .then(({ App }) => App.exitApp())
-      .catch((error) => console.error('exit app', error));
+    import('@capacitor/app').then(({ App }) => App.exitApp()).catch((error) => console.error('exit app', error));
   }
 }

@@ -6,10 +6,7 @@ import type { InAppBrowserPort } from './ports';
 type InAppBrowserModule = typeof import('@capacitor/inappbrowser');
 
 // The web view as the payment gateway pages need it: address shown, no navigation buttons, fresh cookies.
-function webViewOptions(
-  { DefaultWebViewOptions, iOSViewStyle }: InAppBrowserModule,
-  closeText: string,
-): WebViewOptions {
+function webViewOptions({ DefaultWebViewOptions, iOSViewStyle }: InAppBrowserModule, closeText: string): WebViewOptions {
   return {
     ...DefaultWebViewOptions,
     showURL: true,

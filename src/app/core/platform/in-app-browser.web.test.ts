@@ -57,7 +57,9 @@ describe('WebInAppBrowser', () => {
     await browser.open('http://localhost:8100/x', vi.fn());
     const handlers: Array<[number, () => void]> = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+      }),
     );
     expect(handlers).toHaveLength(1);
     expect(handlers[0][0]).toBeGreaterThan(100);

@@ -33,8 +33,7 @@ export class WebInAppBrowser implements InAppBrowserPort {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.className = 'in-app-browser';
-    overlay.style.cssText =
-      `position:fixed;inset:0;z-index:${OVERLAY_Z_INDEX};display:flex;flex-direction:column;background:#fff;`;
+    overlay.style.cssText = `position:fixed;inset:0;z-index:${OVERLAY_Z_INDEX};display:flex;flex-direction:column;background:#fff;`;
 
     const toolbar = document.createElement('div');
     toolbar.style.cssText =

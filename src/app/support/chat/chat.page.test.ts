@@ -101,9 +101,10 @@ describe('sending', () => {
     ['the text as typed', '  halo  '],
     ['an empty text (Enter in an empty field)', ''],
   ])('sends %s with product 0, empties the field and reads the conversation again', async (_case, typed) => {
-    const { page, sendChat, getChat, loadings } = setup([async () => ({ success: 1, result: [message(typed)] })], [
-      async () => ({ success: 1 }),
-    ]);
+    const { page, sendChat, getChat, loadings } = setup(
+      [async () => ({ success: 1, result: [message(typed)] })],
+      [async () => ({ success: 1 })],
+    );
     page.pesanform = typed;
     await page.kirimPesan();
     await settle();
