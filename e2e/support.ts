@@ -46,8 +46,10 @@ export async function emptyCart(request: APIRequestContext, token: string): Prom
   for (const line of [...(cart.fisik ?? []), ...(cart.digital ?? [])]) await api(request, 'hapuskeranjang', token, { pid: line.id });
 }
 
-// The hardware back button, as Ionic hears it in a browser.
+// The hardware back button, as Ionic hears it in a browser. Ionic starts listening for it when the browser is
+// first idle, so the press waits until a listener is there (recorded by the fixture below).
 export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { backButtonHeard?: boolean }).backButtonHeard === true);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
@@ -55,9 +57,27 @@ export async function stored(page: Page, key: 'token' | 'data'): Promise<string 
   return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 }
 
-// Every journey fails when a page of the app breaks its content security policy: each violation is reported by
-// the page's `securitypolicyviolation` event, and Chromium also writes it to the console.
-export const test = base.extend<{ contentSecurityPolicy: void }>({
+// The journeys' test: every page records when Ionic listens for the back button, and checks its security policy.
+export const test = base.extend<{ contentSecurityPolicy: void; backButtonListener: void }>({
+  backButtonListener: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const listen = document.addEventListener.bind(document);
+        document.addEventListener = (
+          type: string,
+          listener: EventListenerOrEventListenerObject,
+          options?: boolean | AddEventListenerOptions,
+        ) => {
+          if (type === 'backbutton') (window as unknown as { backButtonHeard: boolean }).backButtonHeard = true;
+          listen(type, listener, options);
+        };
+      });
+      await use();
+    },
+    { auto: true },
+  ],
+  // Every journey fails when a page of the app breaks its content security policy: each violation is reported by
+  // the page's `securitypolicyviolation` event, and Chromium also writes it to the console.
   contentSecurityPolicy: [
     async ({ page }, use) => {
       const violations: string[] = [];
