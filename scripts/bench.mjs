@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { initialJs } from './bench/initial-js.mjs';
 import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
-import { chromiumPath } from './chromium-path.mjs';
+import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
 const port = Number(process.env.BENCH_PORT || 8790);
@@ -73,14 +73,7 @@ try {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   lines.push([
     'first visit to home tab (through /getoken)',

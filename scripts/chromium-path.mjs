@@ -11,3 +11,13 @@ export function chromiumPath() {
     throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
   }
 }
+
+// Flags for a headless run on a machine without outside network: no background calls to Google's services.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
