@@ -1,7 +1,7 @@
 import type { Route, Routes } from '@angular/router';
 import { placeholder } from '../core/placeholder/placeholder.route';
 
-export const accountTab: Route = placeholder('tab4', 'Profil');
+export const accountTab: Route = { path: 'tab4', loadComponent: () => import('./tab4/tab4.page').then((m) => m.Tab4Page) };
 
 export const accountRoutes: Routes = [
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },

@@ -1,0 +1,137 @@
+import { Component, Inject } from '@angular/core';
+import { TitleCasePipe } from '@angular/common';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cardOutline, keyOutline, locationOutline, personCircle, personOutline, qrCodeOutline, wallet } from 'ionicons/icons';
+import type { UserDetail } from '../../../../contract/session';
+import { succeeded } from '../../core/api/answer';
+import { failureText } from '../../core/api/failure-text';
+import { AlertService } from '../../core/alert.service';
+import { AuthService } from '../../core/auth.service';
+import { LoginPromptService } from '../../core/login-prompt.service';
+import { money } from '../../core/money';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { PERSISTENT_STORE, QR_CODE, type PersistentStore, type QrCodePort } from '../../core/platform/ports';
+import { isUser, readUserRecord } from '../../core/user-record';
+import { levelLabel } from './level-label';
+
+export const MENU = [
+  { text: 'Ubah Profil', url: '/profil', icon: 'person-outline' },
+  { text: 'Rekening Saya', url: '/rekening', icon: 'card-outline' },
+  { text: 'Alamat Pengiriman', url: '/alamat', icon: 'location-outline' },
+  { text: 'Ubah Kata Sandi', url: '/gantipass', icon: 'key-outline' },
+];
+
+// The account tab: the user's name, level and balance, the QR code of the user id, the account menu and logout.
+@Component({
+  selector: 'app-tab4',
+  imports: [
+    TitleCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonAvatar,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonModal,
+  ],
+  templateUrl: './tab4.page.html',
+  styleUrl: './tab4.page.scss',
+})
+export class Tab4Page {
+  readonly menu = MENU;
+  nama = '';
+  saldo = 0;
+  level = 'normal member';
+  encodedData: unknown = 0;
+  // The QR code picture shown in the sheet, null while the sheet is closed.
+  qr: string | null = null;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly loginPrompt: LoginPromptService,
+    @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
+    @Inject(QR_CODE) private readonly qrCode: QrCodePort,
+  ) {
+    addIcons({ cardOutline, keyOutline, locationOutline, personCircle, personOutline, qrCodeOutline, wallet });
+  }
+
+  get saldoText(): string {
+    return Number(this.saldo) !== 0 ? 'Rp ' + money(this.saldo) : 'Rp 0';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const record = await this.overlay.during('Loading...', () => readUserRecord(this.store));
+    if (isUser(record)) {
+      this.encodedData = record?.['usrid'];
+      await this.refreshDetail();
+    } else {
+      await this.loginPrompt.check();
+    }
+  }
+
+  async refreshDetail(): Promise<void> {
+    try {
+      const answer = await this.overlay.during('Tunggu sebentar...', () => this.auth.updateDetail());
+      const { nama, saldo, level } = answer as Partial<UserDetail>;
+      this.nama = nama ?? '';
+      this.saldo = saldo ?? 0;
+      this.level = levelLabel(level, this.level);
+    } catch {
+      // the values stay as they were
+    }
+  }
+
+  async showQr(): Promise<void> {
+    try {
+      this.qr = await this.qrCode.toDataUrl(String(this.encodedData));
+    } catch (error) {
+      window.alert(failureText(error));
+    }
+  }
+
+  open(url: string): Promise<boolean> {
+    return this.nav.forward(url);
+  }
+
+  async keluar(): Promise<void> {
+    const answer = await this.alert.konfirmasi('Logout', 'Yakin akan keluar dari akun Anda?');
+    if (answer.data !== true) return;
+    let outcome;
+    try {
+      outcome = await this.overlay.during('Tunggu sebentar...', () => this.auth.logout());
+    } catch {
+      return;
+    }
+    if (succeeded(outcome)) {
+      await this.alert.presentToast('Anda sudah keluar, untuk mengakses informasi produk dan pesanan silahkan login kembali');
+      await this.nav.root('/login');
+    } else {
+      await this.alert.presentToast('Gagal logout! ulangi beberapa saat lagi');
+    }
+  }
+}
