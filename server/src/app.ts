@@ -15,6 +15,9 @@ import catalogue from './catalogue/routes.js';
 import cart from './cart/routes.js';
 import chat from './chat/routes.js';
 import notif from './notif/routes.js';
+import locations from './locations/routes.js';
+import addresses from './addresses/routes.js';
+import bankAccounts from './bank-accounts/routes.js';
 import admin from './admin/routes.js';
 import pictures from './pictures/routes.js';
 
@@ -26,7 +29,7 @@ declare module 'fastify' {
 }
 
 // The API's domains, each answering its own endpoints under /mapi/.
-const apiDomains = [session, catalogue, cart, chat, notif];
+const apiDomains = [session, catalogue, cart, chat, notif, locations, addresses, bankAccounts];
 
 export interface Server {
   app: FastifyInstance;

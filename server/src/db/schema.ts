@@ -3,6 +3,10 @@ import type { CatalogueTables } from '../catalogue/tables.js';
 import type { CartTables } from '../cart/tables.js';
 import type { ChatTables } from '../chat/tables.js';
 import type { AdminTables } from '../admin/tables.js';
+import type { LocationTables } from '../locations/tables.js';
+import type { AddressTables } from '../addresses/tables.js';
+import type { BankAccountTables } from '../bank-accounts/tables.js';
 
 // Every table of the shop, by name; each domain declares its own tables and adds them through its migration.
-export interface Database extends SessionTables, CatalogueTables, CartTables, ChatTables, AdminTables {}
+export interface Database
+  extends SessionTables, CatalogueTables, CartTables, ChatTables, AdminTables, LocationTables, AddressTables, BankAccountTables {}

@@ -3,6 +3,7 @@ import { isPostgres, type Db } from './database.js';
 import { seedUsers } from './seed-users.js';
 import { seedChat } from './seed-chat.js';
 import { seedCatalogue } from './seed-catalogue.js';
+import { seedAddressBook, seedPlaces } from './seed-address-book.js';
 
 export interface SeedOptions {
   // Password of the demo users.
@@ -12,16 +13,19 @@ export interface SeedOptions {
 // Any number; PostgreSQL processes seeding one database wait for each other on it.
 const seedLock = 4_613_201;
 
-// Fills a new database with the demo shop in one transaction; a database that has users is left as it is.
+// Fills a new database with the demo shop in one transaction; a database that has users is left as it is, except
+// that locations and banks are added when it has none.
 // Processes starting together on a new database take turns: on SQLite the transaction holds the write lock
 // from its start, on PostgreSQL it waits for an advisory lock.
 export async function seed(db: Db, { demoPassword }: SeedOptions): Promise<void> {
   await db.transaction().execute(async (trx) => {
     if (isPostgres(trx)) await sql`select pg_advisory_xact_lock(${seedLock})`.execute(trx);
+    await seedPlaces(trx);
     const any = await trx.selectFrom('users').select('id').limit(1).executeTakeFirst();
     if (any) return;
     await seedUsers(trx, demoPassword);
     await seedCatalogue(trx);
     await seedChat(trx);
+    await seedAddressBook(trx);
   });
 }
