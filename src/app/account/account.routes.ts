@@ -5,8 +5,8 @@ export const accountTab: Route = { path: 'tab4', loadComponent: () => import('./
 
 export const accountRoutes: Routes = [
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
-  placeholder('signup', 'MENDAFTAR'),
-  placeholder('lupapassword', 'LUPA PASSWORD'),
+  { path: 'signup', loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage) },
+  { path: 'lupapassword', loadComponent: () => import('./lupapassword/lupapassword.page').then((m) => m.LupapasswordPage) },
   placeholder('alamat', 'Alamat', { guarded: true, back: '/tabs/tab4' }),
   placeholder('editalamat/:id', 'Ubah Alamat', { guarded: true }),
   placeholder('tambahalamat/:id', 'Ubah Alamat', { guarded: true }),

@@ -1,5 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
+import type { AccountAnswers, LupaBody, RegisterBody, RegisterOtpRequestBody } from '../../../contract/account';
 import type { Done, Refusal } from '../../../contract/envelope';
 import type {
   GuestSession,
@@ -11,7 +12,6 @@ import type {
   UserSession,
 } from '../../../contract/session';
 import { HttpApi } from './api/http-api';
-import type { Answer } from './api/answer';
 import { succeeded } from './api/answer';
 import { PERSISTENT_STORE, type PersistentStore } from './platform/ports';
 import { isUser, readUserRecord, type UserRecord } from './user-record';
@@ -36,8 +36,8 @@ export class AuthService extends HttpApi {
     return isUser(this.record);
   }
 
-  lupa(email: string): Promise<Answer> {
-    return this.post('lupa', { email });
+  lupa(email: string): Promise<AccountAnswers['lupa']> {
+    return this.post('lupa', { email } satisfies LupaBody);
   }
 
   async login(email: string, password: string): Promise<SessionAnswers['login']> {
@@ -53,16 +53,16 @@ export class AuthService extends HttpApi {
     return this.storeSession(await this.post<UserSession | Refusal>('loginotp', body));
   }
 
-  register(nama: string, email: string, password: string, nohp: string): Promise<Answer> {
-    return this.post('register', { nama, email, password, nohp });
+  register(nama: string, email: string, password: string, nohp: string): Promise<AccountAnswers['register']> {
+    return this.post('register', { nama, email, password, nohp } satisfies RegisterBody);
   }
 
-  registerOTP(email: string): Promise<Answer> {
-    return this.post('registerotp', { email, tipe: 'none' });
+  registerOTP(email: string): Promise<OtpIssued | Refusal> {
+    return this.post('registerotp', { email, tipe: 'none' } satisfies RegisterOtpRequestBody);
   }
 
-  async postregisterOTP(otp: unknown, otpid: unknown): Promise<Answer> {
-    return this.storeSession(await this.post('registerotp', { otp, otpid, tipe: 'confirm' }));
+  async postregisterOTP(otp: unknown, otpid: unknown): Promise<UserSession | Refusal> {
+    return this.storeSession(await this.post<UserSession | Refusal>('registerotp', { otp, otpid, tipe: 'confirm' }));
   }
 
   async updateDetail(): Promise<SessionAnswers['userdetail']> {

@@ -1,0 +1,87 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import type { OtpIssued } from '../../../../contract/session';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { AlertService } from '../../core/alert.service';
+import { AuthService } from '../../core/auth.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { loginMode } from '../login-mode';
+import { sendWaiting } from '../send-waiting';
+
+// A new account: by one-time code (mode 1, logged in once the code is confirmed) or with a password (mode 2,
+// active once the e-mailed link is followed).
+@Component({
+  selector: 'app-signup',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton],
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
+})
+export class SignupPage {
+  mode = 1;
+  otp = false;
+  otpid: OtpIssued['otpid'] | 0 = 0;
+  kodeotp = '';
+  nama = '';
+  email = '';
+  nohp = '';
+  password = '';
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly auth: AuthService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+  ) {}
+
+  async ionViewWillEnter(): Promise<void> {
+    this.mode = await loginMode(this.getApi, this.mode);
+  }
+
+  // "Mendaftar": registration with a password in mode 2, a one-time code request otherwise.
+  async daftar(): Promise<void> {
+    if (this.mode === 2) {
+      const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.register(this.nama, this.email, this.password, this.nohp));
+      if (answer === null) return;
+      if (succeeded(answer)) {
+        await this.alert.presentToast(
+          'berhasil mendaftar, kami telah mengirimkan link verifikasi ke email dan silahkan verifikasi akun Anda terlebih dahulu',
+        );
+        await this.nav.root('/login');
+      } else {
+        await this.alert.presentToast(answer.message);
+      }
+      return;
+    }
+    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.registerOTP(this.email));
+    if (answer === null) return;
+    if (succeeded(answer)) {
+      this.otpid = answer.otpid;
+      this.otp = true;
+    } else {
+      await this.alert.presentAlert('gagal mendaftar', 'silahkan cek kembali nomor whatsapp atau email Anda mungkin sudah terdaftar');
+    }
+  }
+
+  // "Lanjutkan": confirms the code; the new session is stored by the service, a wrong code keeps the code step.
+  async lanjutkan(): Promise<void> {
+    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.postregisterOTP(this.kodeotp, this.otpid));
+    if (answer === null) return;
+    if (succeeded(answer)) {
+      await this.alert.presentToast('Selamat datang ' + answer.nama);
+      await this.nav.root('/');
+    } else {
+      await this.alert.presentAlert(
+        'Kode OTP Salah',
+        'silahkan cek kembali kode OTP terbaru yang sudah kami kirim ke whatsapp atau email Anda',
+      );
+    }
+  }
+
+  masuk(): Promise<boolean> {
+    return this.nav.forward('/login');
+  }
+}
