@@ -38,10 +38,18 @@ export async function addressPage(db: Db, userId: number, page: number) {
 
 // The user's address `id`, or the main one.
 export function address(db: Db, userId: number, id: number | 'utama') {
-  return addressesOf(db, userId)
-    .select(['a.id', 'a.judul', 'a.nama', 'a.nohp', 'a.alamat', 'a.kodepos', 'r.province_id as idprov', 'r.id as idkab', 'd.id as idkec'])
-    .where(id === 'utama' ? 'a.utama' : 'a.id', '=', id === 'utama' ? 1 : id)
-    .executeTakeFirst();
+  const query = addressesOf(db, userId).select([
+    'a.id',
+    'a.judul',
+    'a.nama',
+    'a.nohp',
+    'a.alamat',
+    'a.kodepos',
+    'r.province_id as idprov',
+    'r.id as idkab',
+    'd.id as idkec',
+  ]);
+  return (id === 'utama' ? query.where('a.utama', '=', 1) : query.where('a.id', '=', id)).executeTakeFirst();
 }
 
 // Changes to one user's address book wait for each other on the user's row, so that two first addresses do not
