@@ -32,7 +32,7 @@ export interface UserSession extends UserDetail {
 // "loginotp" with `tipe` "none": the id of the code that was sent.
 export interface OtpIssued {
   success: 1;
-  otpid: number;
+  otpid: string;
 }
 
 // "userdetail" for a guest.
@@ -55,7 +55,7 @@ export interface LoginOtpRequestBody {
 // `otp` is null while the code field is empty.
 export interface LoginOtpConfirmBody {
   otp: number | null;
-  otpid: number;
+  otpid: string;
   tipe: 'confirm';
 }
 

@@ -63,8 +63,18 @@ describe(`database on ${engine}`, () => {
       .values({ user_id: user.id, pengirim: 'user', pesan: 'Halo', produk_id: 0, baca: 0, created_at: now })
       .execute();
     await db
-      .insertInto('otp_codes')
-      .values({ user_id: user.id, purpose: 'login', code_hash: 'x', expires_at: now, attempts: 0, used: 0 })
+      .insertInto('one_time_codes')
+      .values({
+        id: 'x',
+        user_id: user.id,
+        purpose: 'login',
+        recipient: 'x',
+        code_hash: 'x',
+        expires_at: now,
+        attempts: 0,
+        used: 0,
+        created_at: now,
+      })
       .execute();
 
     await expect(db.deleteFrom('categories').where('id', '=', 1).execute()).rejects.toThrow();
@@ -73,7 +83,7 @@ describe(`database on ${engine}`, () => {
       expect(await db.selectFrom(table).select('id').where('product_id', '=', product.id).execute()).toEqual([]);
     }
     await db.deleteFrom('users').where('id', '=', user.id).execute();
-    for (const table of ['chat_messages', 'otp_codes'] as const) {
+    for (const table of ['chat_messages', 'one_time_codes'] as const) {
       expect(await db.selectFrom(table).select('id').where('user_id', '=', user.id).execute()).toEqual([]);
     }
   });

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configFromEnv } from '../src/config.js';
 import { call, guestToken, testServer } from './helpers.js';
 import { loggedInUser, unlimited } from './fixtures.js';
 import { hashToken, newToken } from '../src/session/tokens.js';
 import { removeIdleGuestSessions } from '../src/session/cleanup.js';
+import { setSetting } from '../src/admin/queries.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
 
@@ -63,6 +65,7 @@ describe('loginmode', () => {
 describe('session', () => {
   let s: TestServer;
   beforeAll(async () => (s = await testServer(unlimited)));
+  beforeEach(() => s.db.deleteFrom('throttles').execute());
   afterAll(() => s.close());
 
   const login = async (email: string, from: string | null = null) =>
@@ -146,6 +149,7 @@ describe('session', () => {
 describe('login by one-time code', () => {
   let s: TestServer;
   beforeAll(async () => (s = await testServer({ ...unlimited, loginMode: 1 })));
+  beforeEach(() => s.db.deleteFrom('throttles').execute());
   afterAll(() => s.close());
 
   // Requests a code for `email` and reads it back from the outbox, with the raw answer body.
@@ -175,12 +179,12 @@ describe('login by one-time code', () => {
   ])('sends a code for %s by %s, never in the answer', async (email, channel, recipient) => {
     const guest = await guestToken(s.app);
     const { answer, raw, sent, code } = await requestCode(email, guest);
-    expect(answer).toEqual({ success: 1, otpid: expect.any(Number) });
+    expect(answer).toEqual({ success: 1, otpid: expect.stringMatching(/^[\w-]{22}$/) });
     expect(sent).toMatchObject({ channel, recipient });
     expect(code).toBeGreaterThanOrEqual(100000);
     expect(code).toBeLessThanOrEqual(999999);
     expect(raw).not.toContain(String(code));
-    const stored = await s.db.selectFrom('otp_codes').select('code_hash').where('id', '=', answer.otpid).executeTakeFirstOrThrow();
+    const stored = await s.db.selectFrom('one_time_codes').select('code_hash').where('id', '=', answer.otpid).executeTakeFirstOrThrow();
     expect(stored.code_hash).not.toContain(String(code));
 
     const wrongRes = await confirm(guest, answer.otpid, wrong(code));
@@ -193,10 +197,10 @@ describe('login by one-time code', () => {
     expect(await call(s.app, guest, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
   });
 
-  it('accepts the code and its id as text, once only', async () => {
+  it('accepts the code as text, once only', async () => {
     const guest = await guestToken(s.app);
     const { answer, code } = await requestCode('siti@contoh.id', guest);
-    expect((await confirm(guest, String(answer.otpid), String(code))).json()).toMatchObject({ success: 1, nama: 'Siti Rahmawati' });
+    expect((await confirm(guest, answer.otpid, String(code))).json()).toMatchObject({ success: 1, nama: 'Siti Rahmawati' });
     expect((await confirm(await guestToken(s.app), answer.otpid, code)).json()).toMatchObject({ success: 0 });
   });
 
@@ -204,7 +208,7 @@ describe('login by one-time code', () => {
     const guest = await guestToken(s.app);
     const { answer, code } = await requestCode(budi.email, guest);
     await s.db
-      .updateTable('otp_codes')
+      .updateTable('one_time_codes')
       .set({ expires_at: Date.now() - 1 })
       .where('id', '=', answer.otpid)
       .execute();
@@ -229,7 +233,6 @@ describe('login by one-time code', () => {
   });
 
   it.each([
-    ['an unknown e-mail', { email: 'tidakada@contoh.id', tipe: 'none' }],
     ['an empty address', { email: '', tipe: 'none' }],
     ['a confirmation without a code', { otpid: 1, tipe: 'confirm' }],
     ['a confirmation of an unknown code id', { otp: 123456, otpid: 999999, tipe: 'confirm' }],
@@ -244,7 +247,7 @@ describe('login by one-time code', () => {
 
 describe('admin outbox', () => {
   let s: TestServer;
-  beforeAll(async () => (s = await testServer({ adminToken: 'rahasia-admin' })));
+  beforeAll(async () => (s = await testServer({ adminToken: 'rahasia-admin', loginMode: 1 })));
   afterAll(() => s.close());
 
   const outbox = (headers: Record<string, string>, query = '') => s.app.inject({ method: 'GET', url: '/admin/outbox' + query, headers });
@@ -398,5 +401,159 @@ describe('session upkeep', () => {
       expect(vi.getTimerCount()).toBe(0);
       vi.useRealTimers();
     }
+  });
+});
+
+describe('guessing and flooding', () => {
+  let s: TestServer;
+  beforeAll(async () => (s = await testServer({ ...unlimited, loginMode: 2 })));
+  beforeEach(async () => {
+    await s.db.deleteFrom('throttles').execute();
+    await setSetting(s.db, 'loginmode', '2');
+  });
+  afterAll(() => s.close());
+
+  let clients = 0;
+  const newClient = () => `10.9.0.${++clients}`;
+  const post = (url: string, payload: object, remoteAddress: string) =>
+    s.app.inject({ method: 'POST', url: '/mapi/' + url, payload, remoteAddress }).then((r) => r.json());
+  const lockedLogin = /^Terlalu banyak percobaan login, silahkan coba lagi dalam 15 menit$/;
+  const lastMessage = async () =>
+    (await s.db.selectFrom('outbox').selectAll().orderBy('id', 'desc').limit(1).executeTakeFirstOrThrow()).body;
+  const codeIn = (body: string) => /\b(\d{6})\b/.exec(body)![1];
+
+  it.each([
+    [4, { success: 1 }],
+    [5, { success: 0, message: expect.stringMatching(lockedLogin) }],
+  ])('after %i wrong passwords for one account, the right one answers %o', async (wrongTries, answer) => {
+    for (let i = 0; i < wrongTries; i++) {
+      expect(await post('login', { email: 'siti@contoh.id', password: 'salah' + i }, newClient())).toEqual({
+        success: 0,
+        message: wrongLogin,
+      });
+    }
+    expect(await post('login', { email: '081298765432', password }, newClient())).toMatchObject(answer);
+  });
+
+  it('locks a client address after 20 wrong passwords on any accounts, and not the others', async () => {
+    const client = newClient();
+    for (let i = 0; i < 20; i++) await post('login', { email: `orang${i}@contoh.id`, password: 'salah' }, client);
+    expect((await post('login', { email: budi.email, password }, client)).message).toMatch(lockedLogin);
+    expect(await post('login', { email: budi.email, password }, newClient())).toMatchObject({ success: 1 });
+  });
+
+  it('lets the account in again once its lock has run out', async () => {
+    for (let i = 0; i < 5; i++) await post('login', { email: budi.email, password: 'salah' }, newClient());
+    expect((await post('login', { email: budi.email, password }, newClient())).message).toMatch(lockedLogin);
+    await s.db
+      .updateTable('throttles')
+      .set({ locked_until: Date.now() - 1 })
+      .execute();
+    expect(await post('login', { email: budi.email, password }, newClient())).toMatchObject({ success: 1 });
+  });
+
+  it('answers a known and an unknown account alike, at a like cost, and locks both', async () => {
+    const timed = async (email: string) => {
+      const started = performance.now();
+      const answer = await post('login', { email, password: 'salah' }, newClient());
+      return { answer, ms: performance.now() - started };
+    };
+    const known = [await timed(budi.email), await timed(budi.email)];
+    const unknown = [await timed('tidakada@contoh.id'), await timed('tidakada@contoh.id')];
+    expect(unknown.map((t) => t.answer)).toEqual(known.map((t) => t.answer));
+    expect(Math.min(...unknown.map((t) => t.ms))).toBeGreaterThan(Math.min(...known.map((t) => t.ms)) / 3);
+    for (let i = 0; i < 3; i++) await post('login', { email: 'tidakada@contoh.id', password: 'salah' }, newClient());
+    expect((await post('login', { email: 'tidakada@contoh.id', password }, newClient())).message).toMatch(lockedLogin);
+  });
+
+  it('makes a weaker stored hash again on the next login', async () => {
+    const salt = randomBytes(16);
+    const weak = [
+      'scrypt',
+      16384,
+      8,
+      1,
+      salt.toString('base64url'),
+      scryptSync(password, salt, 32, { N: 16384 }).toString('base64url'),
+    ].join('$');
+    await s.db.updateTable('users').set({ password_hash: weak }).where('email', '=', budi.email).execute();
+    expect(await post('login', { email: budi.email, password }, newClient())).toMatchObject({ success: 1 });
+    const { password_hash } = await s.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('email', '=', budi.email)
+      .executeTakeFirstOrThrow();
+    expect(password_hash).toMatch(/^scrypt\$32768\$8\$1\$/);
+    expect(await post('login', { email: budi.email, password }, newClient())).toMatchObject({ success: 1 });
+  });
+
+  it('neither sends nor takes codes in password mode', async () => {
+    await setSetting(s.db, 'loginmode', '1');
+    const { otpid } = await post('loginotp', { email: budi.email, tipe: 'none' }, newClient());
+    const code = codeIn(await lastMessage());
+    await setSetting(s.db, 'loginmode', '2');
+    const sent = (await s.db.selectFrom('outbox').select('id').execute()).length;
+    expect(await post('loginotp', { email: budi.email, tipe: 'none' }, newClient())).toMatchObject({ success: 0 });
+    expect(await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 0 });
+    expect(await s.db.selectFrom('outbox').select('id').execute()).toHaveLength(sent);
+    await setSetting(s.db, 'loginmode', '1');
+    expect(await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 1 });
+  });
+
+  describe('in code mode', () => {
+    beforeEach(() => setSetting(s.db, 'loginmode', '1'));
+
+    it('ends a code when a newer one is sent', async () => {
+      const first = await post('loginotp', { email: budi.email, tipe: 'none' }, newClient());
+      const firstCode = codeIn(await lastMessage());
+      const second = await post('loginotp', { email: budi.nohp, tipe: 'none' }, newClient());
+      const secondCode = codeIn(await lastMessage());
+      expect(second.otpid).not.toBe(first.otpid);
+      expect(await post('loginotp', { otp: firstCode, otpid: first.otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 0 });
+      expect(await post('loginotp', { otp: secondCode, otpid: second.otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 1 });
+    });
+
+    it('sends a recipient 3 codes in 15 minutes, from any clients', async () => {
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await post('loginotp', { email: 'siti@contoh.id', tipe: 'none' }, newClient()));
+      expect(answers.map((a) => a.success)).toEqual([1, 1, 1, 0]);
+      expect(answers[3].message).toBe('Terlalu banyak permintaan kode OTP, silahkan coba lagi dalam 15 menit');
+      expect(await s.db.selectFrom('outbox').select('id').where('recipient', '=', 'siti@contoh.id').execute()).toHaveLength(3);
+    });
+
+    it('sends one client 10 codes in 15 minutes', async () => {
+      const client = newClient();
+      const answers = [];
+      for (let i = 0; i < 11; i++)
+        answers.push(await post('loginotp', { email: `08990001${String(i).padStart(4, '0')}`, tipe: 'none' }, client));
+      expect(answers.map((a) => a.success)).toEqual([...Array(10).fill(1), 0]);
+    });
+
+    it('locks a client after 20 wrong codes', async () => {
+      const client = newClient();
+      const { otpid } = await post('loginotp', { email: budi.email, tipe: 'none' }, client);
+      const code = codeIn(await lastMessage());
+      for (let i = 0; i < 20; i++) await post('loginotp', { otp: '000000', otpid: 'tebakan' + i, tipe: 'confirm' }, client);
+      expect((await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, client)).message).toMatch(lockedLogin);
+      expect(await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 1 });
+    });
+
+    it('answers a known and an unknown recipient alike, and the unknown one’s id never logs in', async () => {
+      const sent = (await s.db.selectFrom('outbox').select('id').execute()).length;
+      const known = await post('loginotp', { email: budi.email, tipe: 'none' }, newClient());
+      const unknown = await post('loginotp', { email: 'tidakada@contoh.id', tipe: 'none' }, newClient());
+      expect(Object.keys(unknown)).toEqual(Object.keys(known));
+      expect(unknown).toEqual({ success: 1, otpid: expect.stringMatching(/^[\w-]{22}$/) });
+      expect(await s.db.selectFrom('outbox').select('id').execute()).toHaveLength(sent + 1);
+      const { code_hash } = await s.db
+        .selectFrom('one_time_codes')
+        .select('code_hash')
+        .where('id', '=', unknown.otpid)
+        .executeTakeFirstOrThrow();
+      expect(code_hash).toMatch(/^scrypt\$/);
+      for (const otp of ['000000', '123456']) {
+        expect(await post('loginotp', { otp, otpid: unknown.otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 0 });
+      }
+    });
   });
 });

@@ -3,27 +3,32 @@ import type { Session } from '../http/guards.js';
 import { getSetting } from '../admin/queries.js';
 import { hashToken, newToken } from './tokens.js';
 
-// The ways a phone number is written in Indonesia: 0812..., 62812..., +62812...
-function phoneForms(input: string): string[] {
+// The ways a phone number is written in Indonesia: 0812..., 62812..., +62812...; the first is its national form.
+export function phoneForms(input: string): string[] {
   const digits = input.replace(/[\s().-]/g, '').replace(/^\+/, '');
   if (!/^\d{8,15}$/.test(digits)) return [];
   const national = digits.startsWith('62') ? digits.slice(2) : digits.startsWith('0') ? digits.slice(1) : digits;
   return ['0' + national, '62' + national, '+62' + national];
 }
 
-// Finds the user that an e-mail address or a phone number names.
-export async function findUser(db: Db, login: string) {
-  const text = login.trim();
-  if (!text) return undefined;
-  const query = db.selectFrom('users').select(['id', 'email', 'nohp', 'password_hash']);
-  if (text.includes('@')) {
-    const user = await query.where((eb) => eb(eb.fn('lower', ['email']), '=', text.toLowerCase())).executeTakeFirst();
-    return user && { user, byPhone: false };
-  }
+// What a user logs in with: an e-mail address in lower case, or a phone number in its national form.
+export interface LoginName {
+  byPhone: boolean;
+  name: string;
+}
+
+export function loginName(input: string): LoginName | null {
+  const text = input.trim();
+  if (text.includes('@')) return { byPhone: false, name: text.toLowerCase() };
   const forms = phoneForms(text);
-  if (!forms.length) return undefined;
-  const user = await query.where('nohp', 'in', forms).orderBy('id').executeTakeFirst();
-  return user && { user, byPhone: true };
+  return forms.length ? { byPhone: true, name: forms[0] } : null;
+}
+
+// The user that an e-mail address or a phone number names.
+export async function findUser(db: Db, login: LoginName) {
+  const query = db.selectFrom('users').select(['id', 'email', 'nohp', 'password_hash', 'active']);
+  if (!login.byPhone) return query.where((eb) => eb(eb.fn('lower', ['email']), '=', login.name)).executeTakeFirst();
+  return query.where('nohp', 'in', phoneForms(login.name)).orderBy('id').executeTakeFirst();
 }
 
 // The user's record as the app keeps it.

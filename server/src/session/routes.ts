@@ -2,17 +2,18 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { ok, refuse } from '../http/envelope.js';
 import { forSession, forUser, LOGIN_FIRST, sessionOf, userIdOf } from '../http/guards.js';
-import { checkSecret } from '../http/passwords.js';
 import { perMinute } from '../http/rate-limit.js';
 import { noStore } from '../http/security.js';
-import { endSession, findUser, loginMode, newSession, setPushToken, userRecord } from './queries.js';
-import { confirmCode, issueCode } from './otp.js';
+import { endSession, findUser, loginMode, loginName, newSession, setPushToken, userRecord } from './queries.js';
+import { confirmCode, requestCode } from './otp.js';
+import { checkPassword, WRONG_LOGIN } from './password-login.js';
+import { tryAgainIn } from './throttle.js';
 import { sweepGuestSessions } from './cleanup.js';
 import * as schemas from './schemas.js';
 
-const WRONG_LOGIN = 'Email / no handphone atau password salah';
-const WRONG_CODE = 'Kode OTP salah atau sudah tidak berlaku';
-const NOT_REGISTERED = 'Nomor whatsapp atau email tidak terdaftar';
+export const WRONG_CODE = 'Kode OTP salah atau sudah tidak berlaku';
+export const BAD_RECIPIENT = 'Nomor whatsapp atau email tidak valid';
+const CODES_OFF = 'Login dengan kode OTP tidak tersedia, silahkan masuk dengan password';
 
 // Guest sessions, login by password or by one-time code, the user's record, logout and the device's push token.
 const session: FastifyPluginAsyncTypebox = async (app) => {
@@ -46,10 +47,8 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       if ((await loginMode(db, config.loginMode)) !== 2)
         return refuse('Login dengan password tidak tersedia, silahkan masuk dengan kode OTP');
-      const { email, password } = request.body;
-      const found = await findUser(db, email);
-      if (!found || !(await checkSecret(password, found.user.password_hash))) return refuse(WRONG_LOGIN);
-      return startUserSession(request, found.user.id);
+      const checked = await checkPassword(db, request.body.email, request.body.password, request.ip);
+      return typeof checked === 'string' ? refuse(checked) : startUserSession(request, checked);
     },
   );
 
@@ -59,26 +58,30 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
       schema: { body: schemas.LoginOtpBody, response: { 200: schemas.LoginOtpAnswer } },
       config: {
         ...perMinute(config.loginAttemptsPerMinute),
-        badInput: (field) => (field === 'otp' || field === 'otpid' ? WRONG_CODE : NOT_REGISTERED),
+        badInput: (field) => (field === 'otp' || field === 'otpid' ? WRONG_CODE : BAD_RECIPIENT),
       },
     },
     async (request) => {
+      if ((await loginMode(db, config.loginMode)) !== 1) return refuse(CODES_OFF);
       const { tipe, email, otp, otpid } = request.body;
       if (tipe === 'confirm') {
-        const userId = otp === undefined || otpid === undefined ? null : await confirmCode(db, 'login', otpid, otp);
-        if (userId === null) return refuse(WRONG_CODE);
-        return startUserSession(request, userId);
+        const confirmed = otp === undefined || otpid === undefined ? null : await confirmCode(db, 'login', otpid, otp, request.ip);
+        if (confirmed && 'lockedUntil' in confirmed) return refuse(tryAgainIn('percobaan login', confirmed.lockedUntil));
+        if (!confirmed?.userId) return refuse(WRONG_CODE);
+        return startUserSession(request, confirmed.userId);
       }
-      const found = email === undefined ? undefined : await findUser(db, email);
-      if (!found) return refuse(NOT_REGISTERED);
-      const { user, byPhone } = found;
-      const sent = await issueCode(db, request.log, {
-        userId: user.id,
+      const name = email === undefined ? null : loginName(email);
+      if (!name) return refuse(BAD_RECIPIENT);
+      // An unknown recipient gets an id too, of a code that is never sent.
+      const user = await findUser(db, name);
+      const sent = await requestCode(db, request.log, {
         purpose: 'login',
-        channel: byPhone ? 'whatsapp' : 'email',
-        recipient: byPhone ? user.nohp : user.email,
+        userId: user?.id ?? null,
+        channel: user ? (name.byPhone ? 'whatsapp' : 'email') : null,
+        recipient: user ? (name.byPhone ? user.nohp : user.email) : name.name,
+        client: request.ip,
       });
-      return ok({ otpid: sent });
+      return 'otpid' in sent ? ok(sent) : refuse(tryAgainIn('permintaan kode OTP', sent.lockedUntil));
     },
   );
 

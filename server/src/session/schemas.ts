@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { SessionAnswers, SessionBodies } from '../../../contract/session.js';
 import { Done, Ok, Refusal, Refused } from '../http/envelope.js';
-import { Text, WholeNumber, type Assert, type Equal, type Takes } from '../http/schemas.js';
+import { Text, type Assert, type Equal, type Takes } from '../http/schemas.js';
 
 const userFields = {
   usrid: Type.Integer(),
@@ -12,13 +12,14 @@ const userFields = {
   level: Type.Integer(),
 };
 const UserDetail = Ok(userFields);
-const UserSession = Ok({ token: Type.String(), ...userFields });
+export const UserSession = Ok({ token: Type.String(), ...userFields });
 const GuestDetail = Refused({ usrid: Type.Literal(0) });
 
 export const GuestSessionAnswer = Type.Union([Ok({ token: Type.String(), usrid: Type.Literal(0) }), Refusal]);
 export const LoginModeAnswer = Type.Union([Ok({ mode: Type.Union([Type.Literal(1), Type.Literal(2)]) }), Refusal]);
 export const LoginAnswer = Type.Union([UserSession, Refusal]);
-export const LoginOtpAnswer = Type.Union([Ok({ otpid: Type.Integer() }), UserSession, Refusal]);
+export const OtpIssued = Ok({ otpid: Type.String() });
+export const LoginOtpAnswer = Type.Union([OtpIssued, UserSession, Refusal]);
 export const UserDetailAnswer = Type.Union([UserDetail, GuestDetail, Refusal]);
 export const DoneAnswer = Type.Union([Done, Refusal]);
 
@@ -27,12 +28,15 @@ const Login = Text(254);
 
 export const LoginBody = Type.Object({ email: Login, password: Text(256) });
 
+// A code's id as the request for it answered.
+export const OtpId = Text(64);
+
 // A request for a code (`tipe` other than "confirm", with `email`), or its confirmation (`otp` and `otpid`).
 export const LoginOtpBody = Type.Object({
   tipe: Type.Optional(Text(20)),
   email: Type.Optional(Login),
   otp: Type.Optional(Text(10, { pattern: '^[0-9]+$' })),
-  otpid: Type.Optional(WholeNumber({ minimum: 1 })),
+  otpid: Type.Optional(OtpId),
 });
 
 export const UpdateTokenBody = Type.Object({ token: Text(4096, { minLength: 1 }) });

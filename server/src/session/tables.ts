@@ -10,6 +10,7 @@ export interface UsersTable {
   saldo: number;
   level: number;
   created_at: number;
+  active: Generated<number>; // 0 until a new account's e-mail link is followed
 }
 
 export interface SessionsTable {
@@ -20,14 +21,25 @@ export interface SessionsTable {
   last_seen: number;
 }
 
-export interface OtpCodesTable {
-  id: Generated<number>;
-  user_id: number;
+// A code's id is random text; a code for an unknown recipient, or for a sign-up, has no user.
+export interface OneTimeCodesTable {
+  id: string;
+  user_id: number | null;
   purpose: string; // 'login' | 'register'
+  recipient: string;
   code_hash: string;
   expires_at: number;
   attempts: number;
   used: number;
+  created_at: number;
+}
+
+// Attempts counted by key ("login:…", "client:…") since `since`; a key past its limit is locked until `locked_until`.
+export interface ThrottlesTable {
+  key: string;
+  hits: number;
+  since: number;
+  locked_until: number;
 }
 
 export interface OutboxTable {
@@ -42,6 +54,7 @@ export interface OutboxTable {
 export interface SessionTables {
   users: UsersTable;
   sessions: SessionsTable;
-  otp_codes: OtpCodesTable;
+  one_time_codes: OneTimeCodesTable;
+  throttles: ThrottlesTable;
   outbox: OutboxTable;
 }

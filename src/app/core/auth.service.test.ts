@@ -47,7 +47,7 @@ describe('AuthService', () => {
     ['a refusal', { success: 0, message: 'salah' }],
   ])('stores nothing after %s and leaves isLoggedIn false', async (_, answer) => {
     const { auth, values } = await service(answer, guest);
-    await auth.postOTP(123456, 88);
+    await auth.postOTP(123456, '88');
     expect(Object.fromEntries(values)).toEqual(guest);
     expect(auth.isLoggedIn).toBe(false);
   });
@@ -102,7 +102,7 @@ describe('AuthService', () => {
   it('sends the request bodies of the session calls', async () => {
     const { auth, http } = await service({ success: 0 });
     await auth.loginOTP('0812');
-    await auth.postOTP(123456, 88);
+    await auth.postOTP(123456, '88');
     await auth.registerOTP('a@b.id');
     await auth.register('Budi', 'a@b.id', 'p', '0812');
     await auth.lupa('a@b.id');
@@ -110,7 +110,7 @@ describe('AuthService', () => {
     const posts = vi.mocked(http.post).mock.calls.map(([url, body]) => [String(url).split('mapi/')[1], body]);
     expect(posts).toEqual([
       ['loginotp', { email: '0812', tipe: 'none' }],
-      ['loginotp', { otp: 123456, otpid: 88, tipe: 'confirm' }],
+      ['loginotp', { otp: 123456, otpid: '88', tipe: 'confirm' }],
       ['registerotp', { email: 'a@b.id', tipe: 'none' }],
       ['register', { nama: 'Budi', email: 'a@b.id', password: 'p', nohp: '0812' }],
       ['lupa', { email: 'a@b.id' }],

@@ -48,7 +48,7 @@ export class AuthService extends HttpApi {
     return this.post('loginotp', { email, tipe: 'none' } satisfies LoginOtpRequestBody);
   }
 
-  async postOTP(otp: number | null, otpid: number): Promise<UserSession | Refusal> {
+  async postOTP(otp: number | null, otpid: string): Promise<UserSession | Refusal> {
     const body: LoginOtpConfirmBody = { otp, otpid, tipe: 'confirm' };
     return this.storeSession(await this.post<UserSession | Refusal>('loginotp', body));
   }

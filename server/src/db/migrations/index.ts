@@ -3,6 +3,7 @@ import * as session from './001_session.js';
 import * as catalogue from './002_catalogue.js';
 import * as cartChat from './003_cart_chat.js';
 import * as settings from './004_settings.js';
+import * as account from './005_account.js';
 import * as addresses from './006_addresses.js';
 
 // Keys sort in the order the migrations run.
@@ -11,5 +12,6 @@ export const migrations: Record<string, Migration> = {
   '002_catalogue': catalogue,
   '003_cart_chat': cartChat,
   '004_settings': settings,
+  '005_account': account,
   '006_addresses': addresses,
 };

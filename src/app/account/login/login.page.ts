@@ -20,7 +20,7 @@ import { OverlayService } from '../../core/overlay.service';
 export class LoginPage {
   mode = 1;
   otp = false;
-  otpid = 0;
+  otpid = '';
   kodeotp: number | null = null;
   email = '';
   password = '';
