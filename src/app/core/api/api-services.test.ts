@@ -17,7 +17,17 @@ function services() {
 }
 
 type Services = ReturnType<typeof services>;
-const form = { nama: 'Rumah', alamat: 'Jl. Melati 5' };
+const addressForm = {
+  idprov: 12,
+  idkab: 150,
+  idkec: 2101,
+  judul: 'Rumah',
+  alamat: 'Jl. Melati 5',
+  kodepos: '40115',
+  nama: 'Budi',
+  nohp: '081234567890',
+};
+const bankForm = { atasnama: 'Budi', idbank: 2, norek: '1234567890', kcp: 'Bandung' };
 const cartForm = { idproduk: 1, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' };
 
 // [call, method, path, body]
@@ -90,10 +100,10 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
   ['simpanReview(8, lines)', (s) => s.post.simpanReview(8, [{ rating: 5 }]), 'POST', 'tambahreview', { id: 8, data: [{ rating: 5 }] }],
   ['simpanProfil', (s) => s.post.simpanProfil({ nama: 'Budi' }), 'POST', 'simpanprofil', { nama: 'Budi' }],
   ['simpanPass', (s) => s.post.simpanPass({ password: 'p', pass: 'p' }), 'POST', 'simpanpassword', { password: 'p', pass: 'p' }],
-  ['simpanAlamat("0", form)', (s) => s.post.simpanAlamat('0', form), 'POST', 'tambahalamat', { id: '0', data: form }],
+  ['simpanAlamat("0", address form)', (s) => s.post.simpanAlamat('0', addressForm), 'POST', 'tambahalamat', { id: '0', data: addressForm }],
   ['simpanAlamatUtama(4)', (s) => s.post.simpanAlamatUtama(4), 'POST', 'tambahalamat/1', { id: 4 }],
   ['hapusAlamat(4)', (s) => s.post.hapusAlamat(4), 'POST', 'hapusalamat', { pid: 4 }],
-  ['simpanRekening("0", form)', (s) => s.post.simpanRekening('0', form), 'POST', 'tambahrekening', { id: '0', data: form }],
+  ['simpanRekening("0", account form)', (s) => s.post.simpanRekening('0', bankForm), 'POST', 'tambahrekening', { id: '0', data: bankForm }],
   ['hapusRekening(5)', (s) => s.post.hapusRekening(5), 'POST', 'hapusrekening', { pid: 5 }],
   ['sendChat', (s) => s.post.sendChat({ pesan: 'Halo', produk: 0 }), 'POST', 'kirimpesan', { pesan: 'Halo', produk: 0 }],
 ];

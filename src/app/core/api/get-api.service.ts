@@ -6,6 +6,9 @@ import type { Answer } from './answer';
 import type { CartAnswers } from '../../../../contract/cart';
 import type { CariprodukBody, CatalogueAnswers } from '../../../../contract/catalogue';
 import type { ChatAnswers } from '../../../../contract/chat';
+import type { AddressAnswers } from '../../../../contract/addresses';
+import type { BankAccountAnswers } from '../../../../contract/bank-accounts';
+import type { LocationAnswers } from '../../../../contract/locations';
 import type { NotifAnswers } from '../../../../contract/notif';
 import type { SessionAnswers } from '../../../../contract/session';
 
@@ -98,28 +101,28 @@ export class GetApiService extends HttpApi {
   lacakPaket(trx: Id): Promise<Answer> {
     return this.get('lacakiriman/?trx=' + enc(trx));
   }
-  alamatLoad(page: number): Promise<Answer> {
+  alamatLoad(page: number): Promise<AddressAnswers['alamat']> {
     return this.get('alamat/?page=' + enc(page));
   }
-  alamatSingle(id: Id, berat: Id): Promise<Answer> {
+  alamatSingle(id: Id, berat: Id): Promise<AddressAnswers['getalamat']> {
     return this.get('getalamat/' + enc(id) + '/' + enc(berat));
   }
-  dropProv(): Promise<Answer> {
+  dropProv(): Promise<LocationAnswers['getprov']> {
     return this.get('getprov');
   }
-  dropKab(idprov: Id): Promise<Answer> {
+  dropKab(idprov: Id): Promise<LocationAnswers['getkab']> {
     return this.get('getkab/' + enc(idprov));
   }
-  dropKec(idkab: Id): Promise<Answer> {
+  dropKec(idkab: Id): Promise<LocationAnswers['getkec']> {
     return this.get('getkec/' + enc(idkab));
   }
-  rekeningLoad(page: number, perpage = 6): Promise<Answer> {
+  rekeningLoad(page: number, perpage = 6): Promise<BankAccountAnswers['rekening']> {
     return this.get('rekening/?page=' + enc(page) + '&perpage=' + enc(perpage));
   }
-  rekeningSingle(id: Id): Promise<Answer> {
+  rekeningSingle(id: Id): Promise<BankAccountAnswers['getrekening']> {
     return this.get('getrekening/' + enc(id));
   }
-  dropBank(): Promise<Answer> {
+  dropBank(): Promise<BankAccountAnswers['getbank']> {
     return this.get('getbank');
   }
   profilLoad(): Promise<Answer> {

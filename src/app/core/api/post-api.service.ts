@@ -3,6 +3,8 @@ import { HttpClient } from '@angular/common/http';
 import { HttpApi } from './http-api';
 import type { Answer } from './answer';
 import type { CartAnswers, HapuskeranjangBody, TambahkeranjangBody, UpdatekeranjangBody } from '../../../../contract/cart';
+import type { AddressAnswers, AddressForm, AlamatUtamaBody, HapusalamatBody, TambahalamatBody } from '../../../../contract/addresses';
+import type { BankAccountAnswers, BankAccountForm, HapusrekeningBody, TambahrekeningBody } from '../../../../contract/bank-accounts';
 import type { ChatAnswers, KirimpesanBody } from '../../../../contract/chat';
 import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
 
@@ -66,20 +68,20 @@ export class PostApiService extends HttpApi {
   simpanPass(body: Body): Promise<Answer> {
     return this.post('simpanpassword', body);
   }
-  simpanAlamat(id: string, data: Body): Promise<Answer> {
-    return this.post('tambahalamat', { id, data });
+  simpanAlamat(id: string, data: AddressForm): Promise<AddressAnswers['tambahalamat']> {
+    return this.post('tambahalamat', { id, data } satisfies TambahalamatBody);
   }
-  simpanAlamatUtama(id: Id): Promise<Answer> {
-    return this.post('tambahalamat/1', { id });
+  simpanAlamatUtama(id: number): Promise<AddressAnswers['tambahalamat/1']> {
+    return this.post('tambahalamat/1', { id } satisfies AlamatUtamaBody);
   }
-  hapusAlamat(pid: Id): Promise<Answer> {
-    return this.post('hapusalamat', { pid });
+  hapusAlamat(pid: number): Promise<AddressAnswers['hapusalamat']> {
+    return this.post('hapusalamat', { pid } satisfies HapusalamatBody);
   }
-  simpanRekening(id: string, data: Body): Promise<Answer> {
-    return this.post('tambahrekening', { id, data });
+  simpanRekening(id: string, data: BankAccountForm): Promise<BankAccountAnswers['tambahrekening']> {
+    return this.post('tambahrekening', { id, data } satisfies TambahrekeningBody);
   }
-  hapusRekening(pid: Id): Promise<Answer> {
-    return this.post('hapusrekening', { pid });
+  hapusRekening(pid: number): Promise<BankAccountAnswers['hapusrekening']> {
+    return this.post('hapusrekening', { pid } satisfies HapusrekeningBody);
   }
   sendChat(body: KirimpesanBody): Promise<ChatAnswers['kirimpesan']> {
     return this.post('kirimpesan', body);

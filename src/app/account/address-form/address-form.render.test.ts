@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertService } from '../../core/alert.service';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { fakeOverlay, ok, settle } from '../../core/testing/fakes';
+import { EditalamatPage } from '../editalamat/editalamat.page';
+import { TambahalamatPage } from '../tambahalamat/tambahalamat.page';
+import { formNav, routeWith } from '../testing/records';
+
+async function render(screen: Type<EditalamatPage | TambahalamatPage>, id: string) {
+  const nav = formNav();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      {
+        provide: GetApiService,
+        useValue: {
+          dropProv: vi.fn(async () =>
+            ok({
+              data: [
+                { id: 11, nama: 'Jawa Barat' },
+                { id: 12, nama: 'Bali' },
+              ],
+            }),
+          ),
+        },
+      },
+      { provide: PostApiService, useValue: {} },
+      { provide: AlertService, useValue: {} },
+      { provide: OverlayService, useValue: fakeOverlay() },
+      { provide: NavService, useValue: nav },
+      { provide: ActivatedRoute, useValue: routeWith(id) },
+    ],
+  });
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  if (page instanceof EditalamatPage) await page.ionViewWillEnter();
+  await settle();
+  fixture.detectChanges();
+  const el: HTMLElement = fixture.nativeElement;
+  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const labels = () =>
+    [...el.querySelectorAll('.form > ion-input, .form > ion-select, .form > ion-textarea')].map(
+      (field) => field.getAttribute('label') ?? field.querySelector('[slot="label"]')?.textContent?.trim(),
+    );
+  return { el, nav, texts, labels };
+}
+
+const fieldsAfter = ['Nama Penerima', 'Provinsi', 'Kabupaten/Kota', 'Kecamatan', 'No Handphone', 'Alamat Lengkap', 'Kodepos'];
+
+describe('address forms as drawn', () => {
+  it.each<[string, string, string, Type<EditalamatPage | TambahalamatPage>, string]>([
+    ['the edit form of a new address', 'Ubah Alamat', 'cth:', EditalamatPage, '0'],
+    ['the add form', 'Tambah Alamat', 'contoh:', TambahalamatPage, '0'],
+    ['the add form with an id', 'Ubah Alamat', 'contoh:', TambahalamatPage, '4'],
+  ])('%s is titled "%s" and hints "%s" in the first label', async (_, title, hint, screen, id) => {
+    const { el, texts, labels } = await render(screen, id);
+    expect(texts('ion-title')).toEqual([title]);
+    expect(labels()).toEqual([`Judul Alamat (${hint} Alamat Kantor)`, ...fieldsAfter]);
+    expect([texts('[slot="label"] i'), texts('[slot="label"] b')]).toEqual([[hint], ['Alamat Kantor']]);
+    expect(el.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe(screen === EditalamatPage ? '/alamat' : '/cekoutalamat');
+    expect(texts('.buttons ion-button')).toEqual(['Simpan', 'Batal']);
+  });
+
+  it('offers the provinces after "Pilih Provinsi", and only the first option in the choosers below', async () => {
+    const { el } = await render(EditalamatPage, '0');
+    const options = (name: string) =>
+      [...el.querySelectorAll(`ion-select[name="${name}"] ion-select-option`)].map((o) => [
+        (o as HTMLIonSelectOptionElement).value,
+        o.textContent?.trim(),
+      ]);
+    expect(options('idprov')).toEqual([
+      ['', 'Pilih Provinsi'],
+      [11, 'Jawa Barat'],
+      [12, 'Bali'],
+    ]);
+    expect(options('idkab')).toEqual([['', 'Pilih Kabupaten/Kota']]);
+    expect(options('idkec')).toEqual([['', 'Pilih Kecamatan']]);
+    expect(el.querySelector('ion-select')?.getAttribute('interface')).toBe('action-sheet');
+  });
+
+  it('"Batal" goes back', async () => {
+    const { el, nav } = await render(TambahalamatPage, '0');
+    el.querySelector<HTMLElement>('.buttons ion-button[type="button"]')!.click();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+});

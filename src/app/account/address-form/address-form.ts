@@ -1,0 +1,67 @@
+import type { AddressForm as AddressFields } from '../../../../contract/addresses';
+import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
+import type { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import type { GetApiService } from '../../core/api/get-api.service';
+import type { PostApiService } from '../../core/api/post-api.service';
+import type { NavService } from '../../core/nav.service';
+import type { OverlayService } from '../../core/overlay.service';
+import { saveForm } from '../form-save';
+
+export type Chooser = 'idprov' | 'idkab' | 'idkec';
+
+export interface AddressFormServices {
+  getApi: GetApiService;
+  postApi: PostApiService;
+  alert: AlertService;
+  overlay: OverlayService;
+  nav: NavService;
+}
+
+const blank = (): AddressFields => ({ idprov: '', idkab: '', idkec: '', judul: '', alamat: '', kodepos: '', nama: '', nohp: '' });
+
+// The address form with its three location choosers. `changed` is told when the province or the regency
+// takes a new value, whether the user or the screen chose it.
+export class AddressForm {
+  value = blank();
+  readonly options: Record<Chooser, ChooserItem[]> = { idprov: [], idkab: [], idkec: [] };
+
+  constructor(
+    private readonly services: AddressFormServices,
+    private readonly changed: (chooser: 'idprov' | 'idkab', id: number | string) => void,
+  ) {}
+
+  // The options of one chooser from the server; false, with the options as they were, when refused or failed.
+  async fill(chooser: Chooser, parent: number | string = ''): Promise<boolean> {
+    const { getApi } = this.services;
+    const read: Record<Chooser, () => Promise<LocationAnswers['getprov']>> = {
+      idprov: () => getApi.dropProv(),
+      idkab: () => getApi.dropKab(parent),
+      idkec: () => getApi.dropKec(parent),
+    };
+    try {
+      const answer = await read[chooser]();
+      if (!succeeded(answer)) return false;
+      this.options[chooser] = answer.data;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  select(chooser: Chooser, id: number | string): void {
+    if (this.value[chooser] === id) return;
+    this.value[chooser] = id;
+    if (chooser !== 'idkec') this.changed(chooser, id);
+  }
+
+  simpan(id: string): Promise<void> {
+    const { postApi } = this.services;
+    const form = { ...this.value };
+    return saveForm(this.services, form, () => postApi.simpanAlamat(id, form), 'Gagal menyimpan alamat, ulangi beberapa saat lagi...');
+  }
+
+  batal(): void {
+    this.services.nav.back();
+  }
+}

@@ -1,0 +1,112 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import type { AddressEntry } from '../../../../contract/addresses';
+import { AlertService } from '../../core/alert.service';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { RecordList } from '../record-list';
+import { ScreenBack } from '../screen-back';
+
+// The user's addresses: make one the main address, edit, delete, add.
+@Component({
+  selector: 'app-alamat',
+  imports: [
+    UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+  ],
+  templateUrl: './alamat.page.html',
+  styleUrl: './alamat.page.scss',
+})
+export class AlamatPage implements OnDestroy {
+  readonly list: RecordList<AddressEntry>;
+  readonly back: ScreenBack;
+
+  constructor(
+    getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    route: ActivatedRoute,
+    backTargets: BackTargetService,
+  ) {
+    addIcons({ arrowBack, ellipsisVertical });
+    this.list = new RecordList(overlay, alert, (page) => getApi.alamatLoad(page));
+    this.back = new ScreenBack(route, backTargets);
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    this.back.declare(this);
+    return this.list.restart();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.back.withdraw(this);
+  }
+
+  kembali(): void {
+    void this.nav.backTo(this.back.url);
+  }
+
+  pilihan(alamat: AddressEntry): Promise<void> {
+    return this.overlay.actionSheet(alamat.judul.toUpperCase(), [
+      { text: 'Jadikan Alamat Utama', handler: () => void this.jadikanUtama(alamat.id) },
+      { text: 'Edit Alamat', handler: () => void this.edit(alamat.id) },
+      { text: 'Hapus Alamat', role: 'destructive', handler: () => void this.hapus(alamat.id) },
+      { text: 'Batal', role: 'cancel' },
+    ]);
+  }
+
+  jadikanUtama(id: number): Promise<void> {
+    return this.list.confirmed(['Mengubah Alamat', 'Yakin akan mengubah data ini?'], () => this.postApi.simpanAlamatUtama(id), [
+      'Gagal menyimpan',
+      'gagal mennyimpan data, cobalah beberapa saat lagi',
+    ]);
+  }
+
+  edit(id: number): Promise<boolean> {
+    return this.nav.forward('/editalamat/' + id);
+  }
+
+  hapus(id: number): Promise<void> {
+    return this.list.confirmed(['Menghapus Alamat', 'Yakin akan menghapus data ini?'], () => this.postApi.hapusAlamat(id), [
+      'Gagal menghapus',
+      'gagal menghapus data, cobalah beberapa saat lagi',
+    ]);
+  }
+
+  tambah(): Promise<boolean> {
+    return this.nav.forward('/editalamat/0');
+  }
+}

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AddressRecord } from '../../../../contract/addresses';
+import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
+import { as, deferred, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { formNav, routeWith } from '../testing/records';
+import { EditalamatPage } from './editalamat.page';
+
+type Options = LocationAnswers['getprov'];
+const items = (...ids: number[]): ChooserItem[] => ids.map((id) => ({ id, nama: 'Tempat ' + id }));
+const stored: AddressRecord = {
+  success: 1,
+  id: 7,
+  judul: 'Rumah',
+  nama: 'Budi Santoso',
+  nohp: '081234567890',
+  alamat: 'Jl. Melati No. 5',
+  kodepos: '40132',
+  idprov: 12,
+  idkab: 150,
+  idkec: 2101,
+};
+
+function setup(id: string) {
+  const getApi = {
+    alamatSingle: vi.fn(async (_id: unknown, _berat: unknown) => stored as AddressRecord | typeof refused),
+    dropProv: vi.fn(async (): Promise<Options> => ok({ data: items(11, 12) })),
+    dropKab: vi.fn(async (idprov: unknown): Promise<Options> => ok({ data: items(Number(idprov) * 10, Number(idprov) * 10 + 3) })),
+    dropKec: vi.fn(async (idkab: unknown): Promise<Options> => ok({ data: items(Number(idkab) * 10, Number(idkab) * 10 + 1) })),
+  };
+  const postApi = { simpanAlamat: vi.fn(async (_id: string, _data: unknown) => ok({}) as { success: 0 | 1 }) };
+  const log: string[] = [];
+  const alert = fakeAlert();
+  alert.presentAlert.mockImplementation(async (h: string, m: string) => void log.push(`alert ${h}: ${m}`));
+  const overlay = fakeOverlay((entry) => log.push(entry));
+  const nav = formNav();
+  const page = new EditalamatPage(as.getApi(getApi), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav), routeWith(id));
+  const choosers = () => {
+    const { idprov, idkab, idkec } = page.form.value;
+    return [idprov, idkab, idkec];
+  };
+  const options = () => [page.form.options.idprov, page.form.options.idkab, page.form.options.idkec].map((o) => o.map((i) => i.id));
+  return { page, getApi, postApi, alert, overlay, nav, log, choosers, options };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('address edit form of a stored address', () => {
+  it('fills the text fields at once and each chooser 500 ms after its own options arrive', async () => {
+    const s = setup('7');
+    const regencies = deferred<Options>();
+    s.getApi.dropKab.mockReturnValueOnce(regencies.promise);
+    await s.page.ionViewWillEnter();
+    expect(s.getApi.alamatSingle).toHaveBeenCalledWith('7', 1000);
+    expect(s.log).toEqual(['loading tunggu sebentar', 'dismiss']);
+    expect(s.getApi.dropKab).toHaveBeenCalledWith(12);
+    expect(s.getApi.dropKec).toHaveBeenCalledWith(150);
+    const { judul, nama, nohp, alamat, kodepos } = s.page.form.value;
+    expect([judul, nama, nohp, alamat, kodepos]).toEqual(['Rumah', 'Budi Santoso', '081234567890', 'Jl. Melati No. 5', '40132']);
+    expect(s.choosers()).toEqual(['', '', '']);
+
+    await vi.advanceTimersByTimeAsync(300);
+    regencies.resolve(ok({ data: items(150, 151) }));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(s.choosers()).toEqual(['', '', '']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.choosers()).toEqual([12, '', 2101]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.choosers()).toEqual([12, 150, 2101]);
+    expect(s.options()).toEqual([
+      [11, 12],
+      [150, 151],
+      [1500, 1501],
+    ]);
+    // the timed selections loaded nothing more
+    expect([s.getApi.dropKab.mock.calls.length, s.getApi.dropKec.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('loads nothing for a province chosen in the first two seconds; after them a province clears the regency and the district', async () => {
+    const s = setup('7');
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(s.page.ready).toBe(false);
+    s.page.form.select('idprov', 11);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.getApi.dropKab).toHaveBeenCalledTimes(1);
+    expect(s.options()[1]).toEqual([120, 123]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.page.ready).toBe(true);
+    s.page.form.select('idprov', 12);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.getApi.dropKab).toHaveBeenLastCalledWith(12);
+    expect(s.options()[1]).toEqual([120, 123]);
+    expect(s.choosers()).toEqual([12, 150, 2101]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.choosers()).toEqual([12, '', 2101]);
+    expect(s.getApi.dropKec).toHaveBeenLastCalledWith('');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.choosers()).toEqual([12, '', '']);
+  });
+
+  it('after the first two seconds a regency reloads the districts and clears the district; a refused read changes nothing', async () => {
+    const s = setup('7');
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    s.page.form.select('idkab', 123);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.getApi.dropKec).toHaveBeenLastCalledWith(123);
+    expect(s.options()[2]).toEqual([1230, 1231]);
+    expect(s.choosers()).toEqual([12, 123, '']);
+
+    s.getApi.dropKec.mockResolvedValueOnce(refused);
+    s.page.form.select('idkec', 1231);
+    s.page.form.select('idkab', 150);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.options()[2]).toEqual([1230, 1231]);
+    expect(s.choosers()).toEqual([12, 150, 1231]);
+  });
+
+  it('keeps the form empty when the address is refused or cannot be read', async () => {
+    for (const failure of [async () => refused, async () => Promise.reject(new Error('offline'))]) {
+      const s = setup('7');
+      s.getApi.alamatSingle.mockImplementationOnce(failure);
+      await s.page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(s.log).toEqual(['loading tunggu sebentar', 'dismiss']);
+      expect(s.getApi.dropProv).not.toHaveBeenCalled();
+      expect(s.page.form.value.judul).toBe('');
+    }
+  });
+});
+
+describe('address edit form of a new address (id 0)', () => {
+  it('reads no address, shows the provinces and is ready once they arrive', async () => {
+    const s = setup('0');
+    await s.page.ionViewWillEnter();
+    expect(s.getApi.alamatSingle).not.toHaveBeenCalled();
+    expect(s.log).toEqual(['loading tunggu sebentar', 'dismiss']);
+    expect(s.options()).toEqual([[11, 12], [], []]);
+    expect(s.page.ready).toBe(true);
+
+    s.page.form.select('idprov', 11);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.getApi.dropKab).toHaveBeenCalledWith(11);
+    expect(s.options()[1]).toEqual([110, 113]);
+  });
+
+  it('stays unready, so a province loads nothing, when the provinces are refused', async () => {
+    const s = setup('0');
+    s.getApi.dropProv.mockResolvedValueOnce(refused);
+    await s.page.ionViewWillEnter();
+    s.page.form.select('idprov', 11);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.page.ready).toBe(false);
+    expect(s.getApi.dropKab).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving an address', () => {
+  const filled = {
+    idprov: 12,
+    idkab: 150,
+    idkec: 2101,
+    judul: 'Rumah',
+    alamat: 'Jl. Melati No. 5',
+    kodepos: '40132',
+    nama: 'Budi',
+    nohp: '0812',
+  };
+
+  it.each(Object.keys(filled))('with "%s" empty shows "Lengkapi Formulir" and sends nothing', async (field) => {
+    const s = setup('0');
+    s.page.form.value = { ...filled, [field]: '' };
+    await s.page.form.simpan('0');
+    expect(s.postApi.simpanAlamat).not.toHaveBeenCalled();
+    expect(s.log).toEqual(['loading menyimpan...', 'dismiss', 'alert Lengkapi Formulir: Lengkapi formulir terlebih dahulu']);
+    expect(s.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('sends the route’s id and the eight fields, then goes back', async () => {
+    const s = setup('7');
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    s.page.form.value.kodepos = '40135';
+    s.log.length = 0;
+    await s.page.form.simpan(s.page.id);
+    expect(s.postApi.simpanAlamat).toHaveBeenCalledWith('7', {
+      idprov: 12,
+      idkab: 150,
+      idkec: 2101,
+      judul: 'Rumah',
+      alamat: 'Jl. Melati No. 5',
+      kodepos: '40135',
+      nama: 'Budi Santoso',
+      nohp: '081234567890',
+    });
+    expect(s.log).toEqual(['loading menyimpan...', 'dismiss']);
+    expect(s.nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form after a refusal, telling "Server Sibuk", and after a transport failure, telling nothing', async () => {
+    const s = setup('0');
+    s.page.form.value = { ...filled };
+    s.postApi.simpanAlamat.mockResolvedValueOnce(refused);
+    await s.page.form.simpan('0');
+    expect(s.log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan alamat, ulangi beberapa saat lagi...']);
+    s.postApi.simpanAlamat.mockRejectedValueOnce(new Error('offline'));
+    s.log.length = 0;
+    await s.page.form.simpan('0');
+    expect(s.log).toEqual(['loading menyimpan...', 'dismiss']);
+    expect(s.page.form.value).toEqual(filled);
+    expect(s.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('"Batal" goes back without saving', () => {
+    const s = setup('7');
+    s.page.form.batal();
+    expect(s.nav.back).toHaveBeenCalledTimes(1);
+    expect(s.postApi.simpanAlamat).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,88 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { AddressForm, type Chooser } from '../address-form/address-form';
+import { AddressFormComponent } from '../address-form/address-form.component';
+
+// How long after its options arrive a chooser takes its value, so that the option exists by then.
+export const SELECT_DELAY_MS = 500;
+// How long after a stored address arrives the choosers start to load their dependants.
+export const READY_DELAY_MS = 2000;
+
+// Adds (id 0) or edits an address. Until `ready`, a new province or regency loads nothing, so that the stored
+// values are not cleared while they are being selected; after it, each clears the choosers below it.
+@Component({
+  selector: 'app-editalamat',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AddressFormComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/alamat"></ion-back-button></ion-buttons>
+        <ion-title>Ubah Alamat</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-address-form [form]="form" [id]="id" contoh="cth:"></app-address-form>
+    </ion-content>
+  `,
+})
+export class EditalamatPage {
+  id = '0';
+  ready = false;
+  readonly form: AddressForm;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    postApi: PostApiService,
+    alert: AlertService,
+    private readonly overlay: OverlayService,
+    nav: NavService,
+    private readonly route: ActivatedRoute,
+  ) {
+    this.form = new AddressForm({ getApi, postApi, alert, overlay, nav }, (chooser, id) => this.changed(chooser, id));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '0';
+    if (Number(this.id) > 0) await this.fillStored();
+    else await this.fillNew();
+  }
+
+  private async fillStored(): Promise<void> {
+    let record;
+    try {
+      record = await this.overlay.during('tunggu sebentar', () => this.getApi.alamatSingle(this.id, 1000));
+    } catch {
+      return;
+    }
+    if (!succeeded(record)) return;
+    const { idprov, idkab, idkec, judul, alamat, kodepos, nama, nohp } = record;
+    void this.selectWhenFilled(this.form.fill('idprov'), 'idprov', idprov);
+    void this.selectWhenFilled(this.form.fill('idkab', idprov), 'idkab', idkab);
+    void this.selectWhenFilled(this.form.fill('idkec', idkab), 'idkec', idkec);
+    Object.assign(this.form.value, { judul, alamat, kodepos, nama, nohp });
+    setTimeout(() => (this.ready = true), READY_DELAY_MS);
+  }
+
+  private async fillNew(): Promise<void> {
+    const filled = this.form.fill('idprov');
+    await (await this.overlay.loading('tunggu sebentar')).dismiss();
+    if (await filled) this.ready = true;
+  }
+
+  private changed(chooser: 'idprov' | 'idkab', id: number | string): void {
+    if (!this.ready) return;
+    const below: Chooser = chooser === 'idprov' ? 'idkab' : 'idkec';
+    void this.selectWhenFilled(this.form.fill(below, id), below, '');
+  }
+
+  private async selectWhenFilled(filled: Promise<boolean>, chooser: Chooser, id: number | string): Promise<void> {
+    if (await filled) setTimeout(() => this.form.select(chooser, id), SELECT_DELAY_MS);
+  }
+}

@@ -1,0 +1,111 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { BankAccountForm } from '../../../../contract/bank-accounts';
+import type { ChooserItem } from '../../../../contract/locations';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { saveForm } from '../form-save';
+
+// How long after the bank list arrives the stored bank is selected, so that its option exists by then.
+export const BANK_SELECT_DELAY_MS = 500;
+
+// Adds (id 0) or edits one of the user's bank accounts.
+@Component({
+  selector: 'app-editrekening',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './editrekening.page.html',
+  styleUrl: './editrekening.page.scss',
+})
+export class EditrekeningPage {
+  id = '0';
+  form: BankAccountForm = { atasnama: '', idbank: '', norek: '', kcp: '' };
+  bank: ChooserItem[] = [];
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly route: ActivatedRoute,
+  ) {}
+
+  async ionViewWillEnter(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '0';
+    if (Number(this.id) > 0) await this.fillStored();
+    else await this.fillNew();
+  }
+
+  simpan(): Promise<void> {
+    const form = { ...this.form };
+    const { overlay, alert, nav } = this;
+    return saveForm(
+      { overlay, alert, nav },
+      form,
+      () => this.postApi.simpanRekening(this.id, form),
+      'Gagal menyimpan rekening, ulangi beberapa saat lagi...',
+    );
+  }
+
+  private async fillStored(): Promise<void> {
+    let record;
+    try {
+      record = await this.overlay.during('tunggu sebentar', () => this.getApi.rekeningSingle(this.id));
+    } catch {
+      return;
+    }
+    if (!succeeded(record)) return;
+    const { atasnama, norek, kcp, idbank } = record;
+    Object.assign(this.form, { atasnama, norek, kcp });
+    if (await this.fillBanks()) setTimeout(() => (this.form.idbank = idbank), BANK_SELECT_DELAY_MS);
+  }
+
+  private async fillNew(): Promise<void> {
+    const filled = this.fillBanks();
+    await (await this.overlay.loading('tunggu sebentar')).dismiss();
+    await filled;
+  }
+
+  // The bank options; false, with the options as they were, when refused or failed.
+  private async fillBanks(): Promise<boolean> {
+    try {
+      const answer = await this.getApi.dropBank();
+      if (!succeeded(answer)) return false;
+      this.bank = answer.data;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import type { BankAccountEntry } from '../../../../contract/bank-accounts';
+import { AlertService } from '../../core/alert.service';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { RecordList } from '../record-list';
+import { ScreenBack } from '../screen-back';
+
+// The user's own bank accounts, six a page: edit, delete, add.
+@Component({
+  selector: 'app-rekening',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+  ],
+  templateUrl: './rekening.page.html',
+  styleUrl: './rekening.page.scss',
+})
+export class RekeningPage implements OnDestroy {
+  readonly list: RecordList<BankAccountEntry>;
+  readonly back: ScreenBack;
+
+  constructor(
+    getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    route: ActivatedRoute,
+    backTargets: BackTargetService,
+  ) {
+    addIcons({ arrowBack, ellipsisVertical });
+    this.list = new RecordList(overlay, alert, (page) => getApi.rekeningLoad(page));
+    this.back = new ScreenBack(route, backTargets);
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    this.back.declare(this);
+    return this.list.restart();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.back.withdraw(this);
+  }
+
+  kembali(): void {
+    void this.nav.backTo(this.back.url);
+  }
+
+  pilihan(rekening: BankAccountEntry): Promise<void> {
+    return this.overlay.actionSheet('BANK ' + rekening.bank + ' ' + rekening.norek, [
+      { text: 'Edit Rekening', handler: () => void this.nav.forward('/editrekening/' + rekening.id) },
+      { text: 'Hapus Rekening', role: 'destructive', handler: () => void this.hapus(rekening.id) },
+      { text: 'Batal', role: 'cancel' },
+    ]);
+  }
+
+  hapus(id: number): Promise<void> {
+    return this.list.confirmed(['Menghapus Rekening', 'Yakin akan menghapus data ini?'], () => this.postApi.hapusRekening(id), [
+      'Gagal menghapus',
+      'gagal menghapus data, cobalah beberapa saat lagi',
+    ]);
+  }
+
+  tambah(): Promise<boolean> {
+    return this.nav.forward('/editrekening/0');
+  }
+}
