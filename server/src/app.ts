@@ -18,6 +18,8 @@ import notif from './notif/routes.js';
 import locations from './locations/routes.js';
 import addresses from './addresses/routes.js';
 import bankAccounts from './bank-accounts/routes.js';
+import account from './account/routes.js';
+import accountPages from './account/pages.js';
 import admin from './admin/routes.js';
 import pictures from './pictures/routes.js';
 
@@ -29,7 +31,7 @@ declare module 'fastify' {
 }
 
 // The API's domains, each answering its own endpoints under /mapi/.
-const apiDomains = [session, catalogue, cart, chat, notif, locations, addresses, bankAccounts];
+const apiDomains = [session, catalogue, cart, chat, notif, locations, addresses, bankAccounts, account];
 
 export interface Server {
   app: FastifyInstance;
@@ -72,6 +74,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   );
   await app.register(admin, { prefix: '/admin' });
   await app.register(pictures);
+  await app.register(accountPages);
   await registerAppFiles(app, config);
   return { app, db };
 }

@@ -6,7 +6,17 @@ import type { AdminTables } from '../admin/tables.js';
 import type { LocationTables } from '../locations/tables.js';
 import type { AddressTables } from '../addresses/tables.js';
 import type { BankAccountTables } from '../bank-accounts/tables.js';
+import type { AccountTables } from '../account/tables.js';
 
 // Every table of the shop, by name; each domain declares its own tables and adds them through its migration.
 export interface Database
-  extends SessionTables, CatalogueTables, CartTables, ChatTables, AdminTables, LocationTables, AddressTables, BankAccountTables {}
+  extends
+    SessionTables,
+    CatalogueTables,
+    CartTables,
+    ChatTables,
+    AdminTables,
+    LocationTables,
+    AddressTables,
+    BankAccountTables,
+    AccountTables {}

@@ -57,6 +57,12 @@ export async function newSession(db: Db, userId: number, old: Session | null = n
   return token;
 }
 
+// The user's record with a new session that replaces `old`; undefined for a user that does not exist.
+export async function userSession(db: Db, userId: number, old: Session | null) {
+  const record = await userRecord(db, userId);
+  return record && { token: await newSession(db, userId, old), ...record };
+}
+
 export async function endSession(db: Db, session: Session): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', session.tokenHash).execute();
 }

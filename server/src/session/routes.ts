@@ -4,7 +4,7 @@ import { ok, refuse } from '../http/envelope.js';
 import { forSession, forUser, LOGIN_FIRST, sessionOf, userIdOf } from '../http/guards.js';
 import { perMinute } from '../http/rate-limit.js';
 import { noStore } from '../http/security.js';
-import { endSession, findUser, loginMode, loginName, newSession, setPushToken, userRecord } from './queries.js';
+import { endSession, findUser, loginMode, loginName, newSession, setPushToken, userRecord, userSession } from './queries.js';
 import { confirmCode, requestCode } from './otp.js';
 import { checkPassword, WRONG_LOGIN } from './password-login.js';
 import { tryAgainIn } from './throttle.js';
@@ -23,9 +23,8 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
 
   // The user's record with a new session that replaces the request's own.
   const startUserSession = async (request: FastifyRequest, userId: number) => {
-    const record = await userRecord(db, userId);
-    if (!record) return refuse(WRONG_LOGIN);
-    return ok({ token: await newSession(db, userId, request.session), ...record });
+    const started = await userSession(db, userId, request.session);
+    return started ? ok(started) : refuse(WRONG_LOGIN);
   };
 
   app.get(

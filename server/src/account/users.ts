@@ -1,0 +1,44 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.js';
+import { hashSecret } from '../http/passwords.js';
+import type { LoginName } from '../session/queries.js';
+
+export interface NewUser {
+  nama: string;
+  email: string;
+  nohp: string;
+  passwordHash: string;
+  active: boolean;
+}
+
+export async function createUser(db: Db, user: NewUser): Promise<number> {
+  const { id } = await db
+    .insertInto('users')
+    .values({
+      nama: user.nama,
+      email: user.email,
+      nohp: user.nohp,
+      kelamin: '',
+      password_hash: user.passwordHash,
+      saldo: 0,
+      level: 1,
+      active: user.active ? 1 : 0,
+      created_at: Date.now(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+// A user who signed up by a code to `name`: named after it, with a password nobody knows. Every account has its own
+// e-mail address, so one reached by a number gets an address under the reserved domain .invalid until the profile
+// gives a real one.
+export async function createCodeUser(db: Db, name: LoginName): Promise<number> {
+  return createUser(db, {
+    nama: name.name,
+    email: name.byPhone ? `${name.name}@whatsapp.invalid` : name.name,
+    nohp: name.byPhone ? name.name : '',
+    passwordHash: await hashSecret(randomBytes(24).toString('base64url')),
+    active: true,
+  });
+}

@@ -1,0 +1,271 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setSetting } from '../src/admin/queries.js';
+import { configFromEnv } from '../src/config.js';
+import { call, guestToken, testServer } from './helpers.js';
+import { loggedInUser, unlimited } from './fixtures.js';
+
+type TestServer = Awaited<ReturnType<typeof testServer>>;
+
+const password = configFromEnv().demoPassword;
+const wrongLogin = 'Email / no handphone atau password salah';
+
+let s: TestServer;
+beforeAll(async () => (s = await testServer(unlimited)));
+beforeEach(async () => {
+  await s.db.deleteFrom('throttles').execute();
+  await setSetting(s.db, 'loginmode', '2');
+});
+afterAll(() => s.close());
+
+const login = async (email: string, pass: string) => call(s.app, await guestToken(s.app), 'POST', 'login', { email, password: pass });
+const lastMessage = async (recipient: string) =>
+  (await s.db.selectFrom('outbox').select('body').where('recipient', '=', recipient).orderBy('id', 'desc').limit(1).executeTakeFirst())
+    ?.body;
+const linkIn = (body: string | undefined, path: string) => new RegExp(`http://localhost:\\d+/(${path}/[\\w-]{43})$`).exec(body ?? '')![1];
+const page = (method: 'GET' | 'POST', url: string, form?: Record<string, string>) =>
+  s.app.inject({
+    method,
+    url,
+    ...(form ? { payload: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } } : {}),
+  });
+const userCount = async () => (await s.db.selectFrom('users').select('id').execute()).length;
+
+describe('profil and simpanprofil', () => {
+  it('answers the profile of the session’s user, and refuses a guest', async () => {
+    const user = await loggedInUser(s.db, 'Ani Lestari');
+    const res = await s.app.inject({ url: '/mapi/profil', headers: { authorization: user.token } });
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.json()).toEqual({
+      success: 1,
+      data: { nama: 'Ani Lestari', kelamin: '1', email: expect.stringMatching(/@uji\.test$/), nohp: expect.stringMatching(/^0899/) },
+    });
+    expect(await call(s.app, await guestToken(s.app), 'GET', 'profil')).toMatchObject({ success: 0 });
+  });
+
+  it('saves the profile, with the number in its national form', async () => {
+    const user = await loggedInUser(s.db);
+    const saved = { nama: ' Ani Baru ', kelamin: '2', email: 'Ani.Baru@Contoh.ID', nohp: '+62 877-1234-5678' };
+    expect(await call(s.app, user.token, 'POST', 'simpanprofil', saved)).toEqual({ success: 1 });
+    expect((await call(s.app, user.token, 'GET', 'profil')).data).toEqual({
+      nama: 'Ani Baru',
+      kelamin: '2',
+      email: 'ani.baru@contoh.id',
+      nohp: '087712345678',
+    });
+    expect(await call(s.app, user.token, 'POST', 'simpanprofil', { ...saved, kelamin: '', nohp: '' })).toEqual({ success: 1 });
+  });
+
+  it.each([
+    ['all fields empty', { nama: '', kelamin: '', email: '', nohp: '' }, 'Nama lengkap harus diisi'],
+    ['an e-mail address that is not one', { email: 'ani-contoh.id' }, 'Alamat email tidak valid'],
+    ['a number that is not one', { nohp: '12ab' }, 'Nomor whatsapp tidak valid'],
+    ['another account’s e-mail address', { email: 'BUDI@contoh.id' }, 'Email sudah terdaftar, silahkan gunakan email lain'],
+    [
+      'another account’s number, written otherwise',
+      { nohp: '+6281234567890' },
+      'Nomor whatsapp sudah terdaftar, silahkan gunakan nomor lain',
+    ],
+    ['a gender that is not one', { kelamin: '3' }, expect.any(String)],
+    ['a name over 100 characters', { nama: 'a'.repeat(101) }, expect.any(String)],
+  ])('refuses %s and changes nothing', async (_case, change, message) => {
+    const user = await loggedInUser(s.db);
+    const before = await call(s.app, user.token, 'GET', 'profil');
+    const body = { nama: 'Ani', kelamin: '2', email: `ani${user.id}@contoh.id`, nohp: '', ...change };
+    expect(await call(s.app, user.token, 'POST', 'simpanprofil', body)).toEqual({ success: 0, message });
+    expect(await call(s.app, user.token, 'GET', 'profil')).toEqual(before);
+  });
+});
+
+describe('simpanpassword', () => {
+  it('replaces the password, and ends the user’s other sessions but this one', async () => {
+    const email = 'siti@contoh.id';
+    const here = await login(email, password);
+    const there = await login(email, password);
+    expect(await call(s.app, here.token, 'POST', 'simpanpassword', { password: 'baru-rahasia', pass: 'baru-rahasia' })).toEqual({
+      success: 1,
+    });
+    expect(await call(s.app, here.token, 'GET', 'userdetail')).toMatchObject({ success: 1, nama: 'Siti Rahmawati' });
+    expect(await call(s.app, there.token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+    expect(await login(email, password)).toEqual({ success: 0, message: wrongLogin });
+    expect(await login(email, 'baru-rahasia')).toMatchObject({ success: 1 });
+  });
+
+  it.each([
+    [{ password: 'rahasia1', pass: 'rahasia2' }, 'Password yang Anda masukkan harus sama persis'],
+    [{ password: '', pass: '' }, 'Password minimal 6 karakter'],
+    [{ password: 'x'.repeat(257), pass: 'x'.repeat(257) }, expect.any(String)],
+  ])('refuses %o and keeps the password', async (body, message) => {
+    const { token } = await login('budi@contoh.id', password);
+    expect(await call(s.app, token, 'POST', 'simpanpassword', body)).toEqual({ success: 0, message });
+    expect(await login('budi@contoh.id', password)).toMatchObject({ success: 1 });
+  });
+});
+
+describe('register with a password', () => {
+  const form = { nama: 'Dewi Anggraini', email: 'dewi@contoh.id', password: 'dewi-rahasia', nohp: '0856 1111 2222' };
+
+  it('makes an account that logs in once its e-mail link is followed, once', async () => {
+    expect(await call(s.app, await guestToken(s.app), 'POST', 'register', form)).toEqual({ success: 1 });
+    expect(await login(form.email, form.password)).toEqual({
+      success: 0,
+      message: 'Akun belum diverifikasi, silahkan buka link verifikasi yang kami kirim ke email Anda',
+    });
+    const link = linkIn(await lastMessage(form.email), 'verifikasi');
+    const opened = await page('GET', '/' + link);
+    expect(opened.statusCode).toBe(200);
+    expect(opened.body).toContain('Akun Anda sudah aktif');
+    expect((await page('GET', '/' + link)).statusCode).toBe(404);
+    expect(await login('085611112222', form.password)).toMatchObject({
+      success: 1,
+      nama: form.nama,
+      nohp: '085611112222',
+      level: 1,
+      saldo: 0,
+    });
+  });
+
+  it.each([
+    ['an e-mail address taken', { email: 'Budi@Contoh.id' }, 'Email sudah terdaftar, silahkan gunakan email lain'],
+    ['a number taken', { nohp: '6281234567890' }, 'Nomor whatsapp sudah terdaftar, silahkan gunakan nomor lain'],
+    ['no name', { nama: ' ' }, 'Nama lengkap harus diisi'],
+    ['no number', { nohp: '' }, 'Nomor whatsapp tidak valid'],
+    ['a short password', { password: '12345' }, 'Password minimal 6 karakter'],
+    ['an e-mail address over 254 characters', { email: 'a'.repeat(250) + '@c.id' }, expect.any(String)],
+  ])('refuses %s and makes no account', async (_case, change, message) => {
+    const users = await userCount();
+    const body = { ...form, email: 'eka@contoh.id', nohp: '0856 3333 4444', ...change };
+    expect(await call(s.app, await guestToken(s.app), 'POST', 'register', body)).toEqual({ success: 0, message });
+    expect(await userCount()).toBe(users);
+  });
+
+  it('is refused in code mode', async () => {
+    await setSetting(s.db, 'loginmode', '1');
+    const body = { ...form, email: 'fajar@contoh.id', nohp: '0856 5555 6666' };
+    expect(await call(s.app, await guestToken(s.app), 'POST', 'register', body)).toMatchObject({ success: 0 });
+  });
+
+  it.each(['/verifikasi/salah', '/verifikasi/' + 'a'.repeat(43)])('answers %s with a page that the link is gone', async (url) => {
+    const res = await page('GET', url);
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toContain('Link ini sudah tidak berlaku');
+  });
+});
+
+describe('register by a one-time code', () => {
+  beforeEach(() => setSetting(s.db, 'loginmode', '1'));
+  const codeIn = (body: string | undefined) => /\b(\d{6})\b/.exec(body ?? '')![1];
+
+  it.each([
+    ['a number', '+62 857 7777 8888', '085777778888', 'whatsapp'],
+    ['an e-mail address', 'Gita@Contoh.id', 'gita@contoh.id', 'email'],
+  ])('makes an account for %s and logs it in, once', async (_case, typed, recipient, channel) => {
+    const guest = await guestToken(s.app);
+    const issued = await call(s.app, guest, 'POST', 'registerotp', { email: typed, tipe: 'none' });
+    expect(issued).toEqual({ success: 1, otpid: expect.stringMatching(/^[\w-]{22}$/) });
+    const sent = await s.db.selectFrom('outbox').select(['channel', 'body']).where('recipient', '=', recipient).executeTakeFirstOrThrow();
+    expect(sent.channel).toBe(channel);
+    expect(await call(s.app, guest, 'POST', 'registerotp', { otp: '000000', otpid: issued.otpid, tipe: 'confirm' })).toMatchObject({
+      success: 0,
+    });
+    const session = await call(s.app, guest, 'POST', 'registerotp', { otp: codeIn(sent.body), otpid: issued.otpid, tipe: 'confirm' });
+    expect(session).toEqual({
+      success: 1,
+      token: expect.any(String),
+      usrid: expect.any(Number),
+      nama: recipient,
+      email: expect.any(String),
+      nohp: expect.any(String),
+      saldo: 0,
+      level: 1,
+    });
+    expect(await call(s.app, session.token, 'GET', 'userdetail')).toMatchObject({ success: 1, usrid: session.usrid });
+    expect(await call(s.app, guest, 'POST', 'registerotp', { email: typed, tipe: 'none' })).toEqual({
+      success: 0,
+      message: 'Nomor whatsapp atau email sudah terdaftar',
+    });
+  });
+
+  it('refuses an account’s address without sending a code, and is refused in password mode', async () => {
+    const sent = (await s.db.selectFrom('outbox').select('id').execute()).length;
+    expect(await call(s.app, await guestToken(s.app), 'POST', 'registerotp', { email: '081234567890', tipe: 'none' })).toMatchObject({
+      success: 0,
+    });
+    await setSetting(s.db, 'loginmode', '2');
+    expect(await call(s.app, await guestToken(s.app), 'POST', 'registerotp', { email: '085799990000', tipe: 'none' })).toMatchObject({
+      success: 0,
+    });
+    expect(await s.db.selectFrom('outbox').select('id').execute()).toHaveLength(sent);
+  });
+
+  it('does not take a login code for a sign-up', async () => {
+    const guest = await guestToken(s.app);
+    const issued = await call(s.app, guest, 'POST', 'loginotp', { email: 'siti@contoh.id', tipe: 'none' });
+    const code = codeIn(await lastMessage('siti@contoh.id'));
+    expect(await call(s.app, guest, 'POST', 'registerotp', { otp: code, otpid: issued.otpid, tipe: 'confirm' })).toMatchObject({
+      success: 0,
+    });
+  });
+});
+
+describe('lupa and the reset page', () => {
+  it('answers a known and an unknown account alike; only the known one gets a link', async () => {
+    const guest = await guestToken(s.app);
+    const sent = (await s.db.selectFrom('outbox').select('id').execute()).length;
+    const known = await call(s.app, guest, 'POST', 'lupa', { email: '081234567890' });
+    const unknown = await call(s.app, guest, 'POST', 'lupa', { email: 'tidakada@contoh.id' });
+    expect(unknown).toEqual(known);
+    expect(known).toEqual({ success: 1 });
+    expect(await s.db.selectFrom('outbox').select('id').execute()).toHaveLength(sent + 1);
+    expect(linkIn(await lastMessage('budi@contoh.id'), 'reset')).toBeTruthy();
+  });
+
+  it('sets a new password through the link once; the old password and every session end', async () => {
+    const user = await loggedInUser(s.db);
+    const { email } = await s.db.selectFrom('users').select('email').where('id', '=', user.id).executeTakeFirstOrThrow();
+    await call(s.app, await guestToken(s.app), 'POST', 'lupa', { email });
+    const older = linkIn(await lastMessage(email), 'reset');
+    await call(s.app, await guestToken(s.app), 'POST', 'lupa', { email });
+    const link = linkIn(await lastMessage(email), 'reset');
+    expect((await page('GET', '/' + older)).statusCode).toBe(404);
+
+    const form = await page('GET', '/' + link);
+    expect(form.statusCode).toBe(200);
+    expect(form.headers['cache-control']).toBe('no-store');
+    expect(form.body).toContain(`action="/${link}"`);
+    const different = await page('POST', '/' + link, { password: 'baru-satu', pass: 'baru-dua' });
+    expect(different.body).toContain('Password yang Anda masukkan harus sama persis');
+
+    const saved = await page('POST', '/' + link, { password: 'baru-rahasia', pass: 'baru-rahasia' });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.body).toContain('Password baru telah disimpan');
+    expect(await call(s.app, user.token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+    expect(await login(email, 'baru-rahasia')).toMatchObject({ success: 1 });
+    expect((await page('POST', '/' + link, { password: 'lain-lagi', pass: 'lain-lagi' })).statusCode).toBe(404);
+    expect(await login(email, 'lain-lagi')).toEqual({ success: 0, message: wrongLogin });
+  });
+
+  it('refuses an expired link', async () => {
+    await call(s.app, await guestToken(s.app), 'POST', 'lupa', { email: 'siti@contoh.id' });
+    const link = linkIn(await lastMessage('siti@contoh.id'), 'reset');
+    await s.db
+      .updateTable('account_links')
+      .set({ expires_at: Date.now() - 1 })
+      .execute();
+    expect((await page('GET', '/' + link)).statusCode).toBe(404);
+    expect((await page('POST', '/' + link, { password: 'baru-rahasia', pass: 'baru-rahasia' })).statusCode).toBe(404);
+  });
+
+  it('sends an address 3 links in 15 minutes, and says the same for an unknown one', async () => {
+    for (const email of ['budi@contoh.id', 'tidakada@contoh.id']) {
+      const answers = [];
+      for (let i = 0; i < 4; i++) {
+        const res = await s.app.inject({ method: 'POST', url: '/mapi/lupa', payload: { email }, remoteAddress: `10.8.${i}.1` });
+        answers.push(res.json());
+      }
+      expect(answers).toEqual([
+        ...Array(3).fill({ success: 1 }),
+        { success: 0, message: 'Terlalu banyak permintaan reset password, silahkan coba lagi dalam 15 menit' },
+      ]);
+    }
+  });
+});
