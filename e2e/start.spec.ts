@@ -111,7 +111,7 @@ test('the back button follows screen targets and asks before leaving the app', a
   await page.goto('/profil');
   await expect(page.getByText('Pengaturan Profil')).toBeVisible();
   // the screen declares its back target once it has been entered
-  await expect(page.locator('app-placeholder')).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator('app-profil')).not.toHaveClass(/ion-page-invisible/);
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
 

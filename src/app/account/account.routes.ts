@@ -1,6 +1,5 @@
 import type { Route, Routes } from '@angular/router';
 import { loginGuard } from '../core/guards/login.guard';
-import { placeholder } from '../core/placeholder/placeholder.route';
 
 export const accountTab: Route = { path: 'tab4', loadComponent: () => import('./tab4/tab4.page').then((m) => m.Tab4Page) };
 
@@ -24,14 +23,24 @@ export const accountRoutes: Routes = [
     loadComponent: () => import('./tambahalamat/tambahalamat.page').then((m) => m.TambahalamatPage),
     canActivate: [loginGuard],
   },
-  placeholder('profil', 'Pengaturan Profil', { guarded: true, back: '/tabs/tab4' }),
+  {
+    path: 'profil',
+    loadComponent: () => import('./profil/profil.page').then((m) => m.ProfilPage),
+    data: { back: '/tabs/tab4' },
+    canActivate: [loginGuard],
+  },
   {
     path: 'rekening',
     loadComponent: () => import('./rekening/rekening.page').then((m) => m.RekeningPage),
     data: { back: '/tabs/tab4' },
     canActivate: [loginGuard],
   },
-  placeholder('gantipass', 'Ubah Password', { guarded: true, back: '/tabs/tab4' }),
+  {
+    path: 'gantipass',
+    loadComponent: () => import('./gantipass/gantipass.page').then((m) => m.GantipassPage),
+    data: { back: '/tabs/tab4' },
+    canActivate: [loginGuard],
+  },
   {
     path: 'editrekening/:id',
     loadComponent: () => import('./editrekening/editrekening.page').then((m) => m.EditrekeningPage),

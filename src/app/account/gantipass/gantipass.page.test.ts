@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivatedRoute } from '@angular/router';
+import { BackTargetService } from '../../core/back-target.service';
+import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { GantipassPage } from './gantipass.page';
+
+const route = { snapshot: { data: { back: '/tabs/tab4' } } } as unknown as ActivatedRoute;
+
+function screen(saved: object | Error = ok({})) {
+  const log: string[] = [];
+  const postApi = { simpanPass: vi.fn(async (_body: object) => (saved instanceof Error ? Promise.reject(saved) : saved)) };
+  const alert = fakeAlert();
+  alert.presentAlert.mockImplementation(async (h, m) => void log.push(`alert ${h}: ${m}`));
+  alert.presentToast.mockImplementation(async (m) => void log.push('toast ' + m));
+  const nav = { ...fakeNav(), back: vi.fn(() => void log.push('back')) };
+  const targets = new BackTargetService();
+  const overlay = fakeOverlay((entry) => log.push(entry));
+  const page = new GantipassPage(as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav), route, targets);
+  return { page, postApi, nav, targets, log };
+}
+
+describe('GantipassPage', () => {
+  it.each([
+    ['a different second password', 'rahasia123', 'rahasia124'],
+    ['a different case', 'Rahasia123', 'rahasia123'],
+    ['a trailing space', 'rahasia123', 'rahasia123 '],
+    ['one field empty', 'rahasia123', ''],
+  ])('with %s sends nothing and says the passwords differ', async (_, password, pass) => {
+    const { page, postApi, log } = screen();
+    page.password = password;
+    page.pass = pass;
+    await page.simpan();
+    expect(postApi.simpanPass).not.toHaveBeenCalled();
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Password berbeda: Password yang Anda masukkan harus sama persis']);
+  });
+
+  it.each([
+    ['two equal passwords', 'baru12345'],
+    ['two empty passwords', ''],
+  ])('with %s sends both, tells the user and goes back', async (_, password) => {
+    const { page, postApi, log } = screen();
+    page.password = password;
+    page.pass = password;
+    await page.simpan();
+    expect(postApi.simpanPass).toHaveBeenCalledWith({ password, pass: password });
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'toast Password baru telah disimpan', 'back']);
+  });
+
+  it('tells a refusal and keeps both fields; a transport failure only closes the overlay', async () => {
+    const { page, postApi, log } = screen(refused);
+    page.password = page.pass = 'baru12345';
+    await page.simpan();
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan profil, ulangi beberapa saat lagi...']);
+    postApi.simpanPass.mockRejectedValueOnce(new Error('offline'));
+    log.length = 0;
+    await page.simpan();
+    expect(log).toEqual(['loading menyimpan...', 'dismiss']);
+    expect([page.password, page.pass]).toEqual(['baru12345', 'baru12345']);
+  });
+
+  it('declares the account tab as the back target while shown, and its header button leads there', async () => {
+    const { page, nav, targets } = screen();
+    page.ionViewWillEnter();
+    expect(targets.current()).toBe('/tabs/tab4');
+    await page.kembali();
+    expect(nav.backTo).toHaveBeenCalledWith('/tabs/tab4');
+    page.ngOnDestroy();
+    expect(targets.current()).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import type { SimpanpasswordBody } from '../../../../contract/account';
+import { succeeded } from '../../core/api/answer';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AlertService } from '../../core/alert.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { ScreenBack } from '../screen-back';
+
+// A new password, typed twice.
+@Component({
+  selector: 'app-gantipass',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonFooter,
+  ],
+  templateUrl: './gantipass.page.html',
+  styleUrl: './gantipass.page.scss',
+})
+export class GantipassPage implements OnDestroy {
+  password = '';
+  pass = '';
+  private readonly back: ScreenBack;
+
+  constructor(
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    route: ActivatedRoute,
+    backTargets: BackTargetService,
+  ) {
+    this.back = new ScreenBack(route, backTargets);
+    addIcons({ arrowBack, checkmark });
+  }
+
+  ionViewWillEnter(): void {
+    this.back.declare(this);
+  }
+
+  ionViewWillLeave(): void {
+    this.back.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.back.withdraw(this);
+  }
+
+  kembali(): Promise<boolean> {
+    return this.nav.backTo(this.back.url);
+  }
+
+  // Two different texts are not sent; two equal ones are, even empty.
+  async simpan(): Promise<void> {
+    const body = { password: this.password, pass: this.pass } satisfies SimpanpasswordBody;
+    let answer;
+    try {
+      answer = await this.overlay.during('menyimpan...', async () => (body.password === body.pass ? this.postApi.simpanPass(body) : null));
+    } catch {
+      return;
+    }
+    if (answer === null) {
+      await this.alert.presentAlert('Password berbeda', 'Password yang Anda masukkan harus sama persis');
+    } else if (succeeded(answer)) {
+      await this.alert.presentToast('Password baru telah disimpan');
+      this.nav.back();
+    } else {
+      await this.alert.presentAlert('Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...');
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivatedRoute } from '@angular/router';
+import { BackTargetService } from '../../core/back-target.service';
+import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { ProfilPage } from './profil.page';
+
+const route = { snapshot: { data: { back: '/tabs/tab4' } } } as unknown as ActivatedRoute;
+
+function screen(profil: object | Error, saved: object = ok({})) {
+  const log: string[] = [];
+  const getApi = { profilLoad: vi.fn(async () => (profil instanceof Error ? Promise.reject(profil) : profil)) };
+  const postApi = { simpanProfil: vi.fn(async (_body: object) => saved) };
+  const alert = fakeAlert();
+  alert.presentAlert.mockImplementation(async (h, m) => void log.push(`alert ${h}: ${m}`));
+  const nav = { ...fakeNav(), back: vi.fn(() => void log.push('back')) };
+  const targets = new BackTargetService();
+  const overlay = fakeOverlay((entry) => log.push(entry));
+  const page = new ProfilPage(as.getApi(getApi), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav), route, targets);
+  return { page, postApi, nav, targets, log };
+}
+
+const budi = { nama: 'Budi Santoso', kelamin: '1', email: 'budi@contoh.id', nohp: '081234567890' };
+
+describe('ProfilPage loading', () => {
+  it.each([
+    ['"2"', '2'],
+    ['2 as a number', 2],
+    ['"1"', '1'],
+    ['empty', ''],
+    ['null', null],
+  ])('fills the form from the answer, with kelamin %s selecting %j', async (_, kelamin) => {
+    const { page, log } = screen(ok({ data: { ...budi, kelamin } }));
+    await page.ionViewWillEnter();
+    expect(log).toEqual(['loading tunggu sebentar', 'dismiss']);
+    expect(page.form).toEqual({ ...budi, kelamin: kelamin === null ? '' : String(kelamin) });
+  });
+
+  it('keeps the form when the profile cannot be read', async () => {
+    const { page } = screen(new Error('offline'));
+    page.form.nama = 'Budi';
+    await page.ionViewWillEnter();
+    expect(page.form.nama).toBe('Budi');
+  });
+});
+
+describe('ProfilPage saving', () => {
+  it('sends the four fields and goes back', async () => {
+    const { page, postApi, log } = screen(ok({ data: budi }));
+    await page.ionViewWillEnter();
+    page.form.kelamin = '2';
+    log.length = 0;
+    await page.simpan();
+    expect(postApi.simpanProfil).toHaveBeenCalledWith({ ...budi, kelamin: '2' });
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'back']);
+  });
+
+  it('sends empty fields as they are', async () => {
+    const { page, postApi } = screen(ok({}));
+    await page.simpan();
+    expect(postApi.simpanProfil).toHaveBeenCalledWith({ nama: '', kelamin: '', email: '', nohp: '' });
+  });
+
+  it('tells a refusal and keeps the form as typed', async () => {
+    const { page, log } = screen(ok({ data: budi }), refused);
+    await page.ionViewWillEnter();
+    page.form.nama = 'Budi S';
+    log.length = 0;
+    await page.simpan();
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan profil, ulangi beberapa saat lagi...']);
+    expect(page.form.nama).toBe('Budi S');
+  });
+});
+
+describe('ProfilPage back', () => {
+  it('declares the account tab as the back target while shown, and its header button leads there', async () => {
+    const { page, nav, targets } = screen(ok({ data: budi }));
+    await page.ionViewWillEnter();
+    expect(targets.current()).toBe('/tabs/tab4');
+    await page.kembali();
+    expect(nav.backTo).toHaveBeenCalledWith('/tabs/tab4');
+    page.ionViewWillLeave();
+    expect(targets.current()).toBeNull();
+  });
+});

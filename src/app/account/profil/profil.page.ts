@@ -1,0 +1,109 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Profile, ProfileAnswer, SimpanprofilBody } from '../../../../contract/account';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AlertService } from '../../core/alert.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { ScreenBack } from '../screen-back';
+
+// A field of the profile answer as the form's text; `kelamin` 2 selects the option "2".
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+// The user's name, gender, phone number and e-mail address, shown and saved.
+@Component({
+  selector: 'app-profil',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+  ],
+  templateUrl: './profil.page.html',
+  styleUrl: './profil.page.scss',
+})
+export class ProfilPage implements OnDestroy {
+  form: Profile = { nama: '', kelamin: '', email: '', nohp: '' };
+  private readonly back: ScreenBack;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    route: ActivatedRoute,
+    backTargets: BackTargetService,
+  ) {
+    this.back = new ScreenBack(route, backTargets);
+    addIcons({ arrowBack });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.back.declare(this);
+    try {
+      const answer = await this.overlay.during('tunggu sebentar', () => this.getApi.profilLoad());
+      const data = (answer as Partial<ProfileAnswer>).data;
+      if (data) this.form = { nama: text(data.nama), kelamin: text(data.kelamin), email: text(data.email), nohp: text(data.nohp) };
+    } catch {
+      // the form stays as it was
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.back.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.back.withdraw(this);
+  }
+
+  kembali(): Promise<boolean> {
+    return this.nav.backTo(this.back.url);
+  }
+
+  async simpan(): Promise<void> {
+    const { nama, kelamin, email, nohp } = this.form;
+    let answer;
+    try {
+      answer = await this.overlay.during('menyimpan...', () =>
+        this.postApi.simpanProfil({ nama, kelamin, email, nohp } satisfies SimpanprofilBody),
+      );
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) this.nav.back();
+    else await this.alert.presentAlert('Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...');
+  }
+}
