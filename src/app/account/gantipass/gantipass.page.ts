@@ -80,7 +80,7 @@ export class GantipassPage implements OnDestroy {
 
   // Two different texts are not sent; two equal ones are, even empty.
   async simpan(): Promise<void> {
-    const body = { password: this.password, pass: this.pass } satisfies SimpanpasswordBody;
+    const body: SimpanpasswordBody = { password: this.password, pass: this.pass };
     let answer;
     try {
       answer = await this.overlay.during('menyimpan...', async () => (body.password === body.pass ? this.postApi.simpanPass(body) : null));

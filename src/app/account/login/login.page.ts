@@ -3,12 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
 import type { UserSession } from '../../../../contract/session';
 import { succeeded } from '../../core/api/answer';
-import { failureText } from '../../core/api/failure-text';
 import { GetApiService } from '../../core/api/get-api.service';
 import { AuthService } from '../../core/auth.service';
 import { AlertService } from '../../core/alert.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { loginMode } from '../login-mode';
+import { sendWaiting } from '../send-waiting';
 
 // Turns a guest session into a user's session, by one-time code (mode 1) or password (mode 2).
 @Component({
@@ -34,24 +35,19 @@ export class LoginPage {
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
-    try {
-      const answer = await this.getApi.getLogin();
-      if (succeeded(answer)) this.mode = Number(answer.mode);
-    } catch {
-      // the mode stays as it was
-    }
+    this.mode = await loginMode(this.getApi, this.mode);
   }
 
   // "Login": password login in mode 2, a one-time code request otherwise.
   async login(): Promise<void> {
     if (this.mode === 2) {
-      const answer = await this.send(() => this.auth.login(this.email, this.password));
+      const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.login(this.email, this.password));
       if (answer === null) return;
       if (succeeded(answer)) await this.welcome(answer);
       else await this.alert.presentAlert('gagal masuk', answer.message);
       return;
     }
-    const answer = await this.send(() => this.auth.loginOTP(this.email));
+    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.loginOTP(this.email));
     if (answer === null) return;
     if (succeeded(answer)) {
       this.otpid = answer.otpid;
@@ -63,7 +59,7 @@ export class LoginPage {
 
   // "Lanjutkan": confirms the code typed by the user; on a wrong code the code step stays.
   async lanjutkan(): Promise<void> {
-    const answer = await this.send(() => this.auth.postOTP(this.kodeotp, this.otpid));
+    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.postOTP(this.kodeotp, this.otpid));
     if (answer === null) return;
     if (succeeded(answer)) await this.welcome(answer);
     else
@@ -84,15 +80,5 @@ export class LoginPage {
   private async welcome(answer: UserSession): Promise<void> {
     await this.alert.presentToast('Selamat datang kembali ' + answer.nama);
     await this.nav.root('/');
-  }
-
-  // The answer under the loading overlay; null after a transport failure, which is told as a toast.
-  private async send<A extends { success: unknown }>(call: () => Promise<A>): Promise<A | null> {
-    try {
-      return await this.overlay.during('Tunggu sebentar...', call);
-    } catch (error) {
-      await this.alert.presentToast(failureText(error));
-      return null;
-    }
   }
 }

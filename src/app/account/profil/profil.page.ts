@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Profile, ProfileAnswer, SimpanprofilBody } from '../../../../contract/account';
+import type { Profile } from '../../../../contract/account';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -74,7 +74,7 @@ export class ProfilPage implements OnDestroy {
     this.back.declare(this);
     try {
       const answer = await this.overlay.during('tunggu sebentar', () => this.getApi.profilLoad());
-      const data = (answer as Partial<ProfileAnswer>).data;
+      const data = 'data' in answer ? answer.data : undefined;
       if (data) this.form = { nama: text(data.nama), kelamin: text(data.kelamin), email: text(data.email), nohp: text(data.nohp) };
     } catch {
       // the form stays as it was
@@ -97,9 +97,7 @@ export class ProfilPage implements OnDestroy {
     const { nama, kelamin, email, nohp } = this.form;
     let answer;
     try {
-      answer = await this.overlay.during('menyimpan...', () =>
-        this.postApi.simpanProfil({ nama, kelamin, email, nohp } satisfies SimpanprofilBody),
-      );
+      answer = await this.overlay.during('menyimpan...', () => this.postApi.simpanProfil({ nama, kelamin, email, nohp }));
     } catch {
       return;
     }

@@ -28,6 +28,7 @@ const addressForm = {
   nohp: '081234567890',
 };
 const bankForm = { atasnama: 'Budi', idbank: 2, norek: '1234567890', kcp: 'Bandung' };
+const profile = { nama: 'Budi', kelamin: '1', email: 'budi@contoh.id', nohp: '081234567890' };
 const cartForm = { idproduk: 1, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' };
 
 // [call, method, path, body]
@@ -98,7 +99,7 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
   ['terimaPesanan(8)', (s) => s.post.terimaPesanan(8), 'POST', 'terimapesanan', { id: 8 }],
   ['hapusPesanan(8)', (s) => s.post.hapusPesanan(8), 'POST', 'hapuspesanan', { pid: 8 }],
   ['simpanReview(8, lines)', (s) => s.post.simpanReview(8, [{ rating: 5 }]), 'POST', 'tambahreview', { id: 8, data: [{ rating: 5 }] }],
-  ['simpanProfil', (s) => s.post.simpanProfil({ nama: 'Budi' }), 'POST', 'simpanprofil', { nama: 'Budi' }],
+  ['simpanProfil', (s) => s.post.simpanProfil(profile), 'POST', 'simpanprofil', profile],
   ['simpanPass', (s) => s.post.simpanPass({ password: 'p', pass: 'p' }), 'POST', 'simpanpassword', { password: 'p', pass: 'p' }],
   ['simpanAlamat("0", address form)', (s) => s.post.simpanAlamat('0', addressForm), 'POST', 'tambahalamat', { id: '0', data: addressForm }],
   ['simpanAlamatUtama(4)', (s) => s.post.simpanAlamatUtama(4), 'POST', 'tambahalamat/1', { id: 4 }],

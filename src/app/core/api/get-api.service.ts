@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { API_URL, APP_URL } from '../config';
 import { enc, HttpApi } from './http-api';
 import type { Answer } from './answer';
+import type { AccountAnswers } from '../../../../contract/account';
 import type { CartAnswers } from '../../../../contract/cart';
 import type { CariprodukBody, CatalogueAnswers } from '../../../../contract/catalogue';
 import type { ChatAnswers } from '../../../../contract/chat';
@@ -125,7 +126,7 @@ export class GetApiService extends HttpApi {
   dropBank(): Promise<BankAccountAnswers['getbank']> {
     return this.get('getbank');
   }
-  profilLoad(): Promise<Answer> {
+  profilLoad(): Promise<AccountAnswers['profil']> {
     return this.get('profil');
   }
   getChat(): Promise<ChatAnswers['chat']> {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { HttpApi } from './http-api';
 import type { Answer } from './answer';
+import type { AccountAnswers, SimpanpasswordBody, SimpanprofilBody } from '../../../../contract/account';
 import type { CartAnswers, HapuskeranjangBody, TambahkeranjangBody, UpdatekeranjangBody } from '../../../../contract/cart';
 import type { AddressAnswers, AddressForm, AlamatUtamaBody, HapusalamatBody, TambahalamatBody } from '../../../../contract/addresses';
 import type { BankAccountAnswers, BankAccountForm, HapusrekeningBody, TambahrekeningBody } from '../../../../contract/bank-accounts';
@@ -62,10 +63,10 @@ export class PostApiService extends HttpApi {
   simpanReview(id: Id, data: unknown): Promise<Answer> {
     return this.post('tambahreview', { id, data });
   }
-  simpanProfil(body: Body): Promise<Answer> {
+  simpanProfil(body: SimpanprofilBody): Promise<AccountAnswers['simpanprofil']> {
     return this.post('simpanprofil', body);
   }
-  simpanPass(body: Body): Promise<Answer> {
+  simpanPass(body: SimpanpasswordBody): Promise<AccountAnswers['simpanpassword']> {
     return this.post('simpanpassword', body);
   }
   simpanAlamat(id: string, data: AddressForm): Promise<AddressAnswers['tambahalamat']> {
