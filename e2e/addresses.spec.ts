@@ -1,0 +1,112 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, pressBack, SITI, test } from './support';
+
+// Picks `option` in the ion-select `name` of `form`, from its action sheet.
+async function choose(page: Page, form: Locator, name: string, option: string): Promise<void> {
+  await form.locator(`ion-select[name="${name}"]`).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+// Fills the ion-input or ion-textarea `name` of `form`.
+async function fill(form: Locator, name: string, value: string): Promise<void> {
+  await form.locator(`[name="${name}"] :is(input, textarea)`).fill(value);
+}
+
+async function confirmOke(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'OKE' }).click();
+}
+
+test('a user adds, edits and deletes an address', async ({ page }) => {
+  await loginAs(page, SITI);
+  await page.goto('/alamat');
+  const list = page.locator('app-alamat');
+  await expect(list.locator('ion-title')).toHaveText('Daftar Alamat');
+  await expect(list.locator('.card').filter({ hasText: 'KOS' })).toBeVisible();
+
+  await list.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
+  await expect(page).toHaveURL(/\/editalamat\/0$/);
+  const form = page.locator('app-editalamat');
+  await expect(form.locator('ion-title')).toHaveText('Ubah Alamat');
+  await fill(form, 'judul', 'Kantor Dago');
+  await fill(form, 'nama', 'Siti Rahmawati');
+  await choose(page, form, 'idprov', 'Jawa Barat');
+  await choose(page, form, 'idkab', 'Kota Bandung');
+  await choose(page, form, 'idkec', 'Coblong');
+  await fill(form, 'nohp', '081298765432');
+  await fill(form, 'alamat', 'Jl. Dipati Ukur No. 35');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Lengkapi formulir terlebih dahulu')).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await fill(form, 'kodepos', '40132');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+
+  await expect(page).toHaveURL(/\/alamat$/);
+  const card = list.locator('.card').filter({ hasText: 'KANTOR DAGO' });
+  await expect(card).toContainText('Siti Rahmawati - 081298765432');
+  await expect(card.locator('.wilayah')).toHaveText('Coblong,\u00a0Kota Bandung\u00a040132');
+
+  // the stored choices come back about half a second after their options
+  await card.click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Alamat' }).click();
+  await expect(page).toHaveURL(/\/editalamat\/\d+$/);
+  await expect(form.locator('[name="judul"] input')).toHaveValue('Kantor Dago');
+  await expect(form.locator('ion-select[name="idprov"]')).toHaveJSProperty('value', 32);
+  await expect(form.locator('ion-select[name="idkab"]')).toHaveJSProperty('value', 3273);
+  await expect(form.locator('ion-select[name="idkec"]')).toContainText('Coblong');
+  await page.waitForTimeout(2100);
+  await choose(page, form, 'idkec', 'Cidadap');
+  await fill(form, 'kodepos', '40141');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page).toHaveURL(/\/alamat$/);
+  await expect(card.locator('.wilayah')).toHaveText('Cidadap,\u00a0Kota Bandung\u00a040141');
+
+  await card.click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Hapus Alamat' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Yakin akan menghapus data ini?');
+  await confirmOke(page);
+  await expect(card).toHaveCount(0);
+  await expect(list.locator('.card').filter({ hasText: 'KOS' })).toBeVisible();
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
+});
+
+test('a user adds, edits and deletes a bank account', async ({ page }) => {
+  await loginAs(page, SITI);
+  await page.goto('/rekening');
+  const list = page.locator('app-rekening');
+  await expect(list.locator('ion-title')).toHaveText('Rekening Saya');
+
+  await list.getByRole('button', { name: 'Tambah Rekening Baru' }).click();
+  await expect(page).toHaveURL(/\/editrekening\/0$/);
+  const form = page.locator('app-editrekening');
+  await fill(form, 'atasnama', 'Siti Rahmawati');
+  await fill(form, 'norek', '0987654321');
+  await choose(page, form, 'idbank', 'Mandiri');
+  await fill(form, 'kcp', 'Yogyakarta');
+  await form.getByRole('button', { name: 'Simpan Rekening' }).click();
+
+  await expect(page).toHaveURL(/\/rekening$/);
+  const card = list.locator('.card').filter({ hasText: '0987654321' });
+  await expect(card).toContainText('BANK Mandiri');
+  await expect(card).toContainText('a/n Siti Rahmawati');
+
+  await card.click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Rekening' }).click();
+  await expect(page).toHaveURL(/\/editrekening\/\d+$/);
+  await expect(form.locator('[name="kcp"] input')).toHaveValue('Yogyakarta');
+  await expect(form.locator('ion-select[name="idbank"]')).toContainText('Mandiri');
+  await choose(page, form, 'idbank', 'BRI');
+  await fill(form, 'norek', '1122334455');
+  await form.getByRole('button', { name: 'Simpan Rekening' }).click();
+  await expect(page).toHaveURL(/\/rekening$/);
+  const edited = list.locator('.card').filter({ hasText: '1122334455' });
+  await expect(edited).toContainText('BANK BRI');
+
+  await edited.click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Hapus Rekening' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Menghapus Rekening');
+  await confirmOke(page);
+  await expect(edited).toHaveCount(0);
+});
