@@ -138,6 +138,19 @@ describe('register with a password', () => {
     expect(await userCount()).toBe(users);
   });
 
+  it('makes one account of parallel sign-ups with one e-mail address or one number', async () => {
+    const users = await userCount();
+    const bodies = [
+      { ...form, email: 'hana@contoh.id', nohp: '0856 7777 0001' },
+      { ...form, email: 'HANA@contoh.id', nohp: '0856 7777 0002' },
+      { ...form, email: 'indah@contoh.id', nohp: '0856 7777 0003' },
+      { ...form, email: 'intan@contoh.id', nohp: '+62 856 7777 0003' },
+    ];
+    const answers = await Promise.all(bodies.map(async (body) => call(s.app, await guestToken(s.app), 'POST', 'register', body)));
+    expect(answers.map((a) => a.success).sort()).toEqual([0, 0, 1, 1]);
+    expect(await userCount()).toBe(users + 2);
+  });
+
   it('is refused in code mode', async () => {
     await setSetting(s.db, 'loginmode', '1');
     const body = { ...form, email: 'fajar@contoh.id', nohp: '0856 5555 6666' };

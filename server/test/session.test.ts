@@ -435,6 +435,11 @@ describe('guessing and flooding', () => {
     expect(await post('login', { email: '081298765432', password }, newClient())).toMatchObject(answer);
   });
 
+  it('counts parallel wrong passwords, so a burst locks the account too', async () => {
+    await Promise.all(Array.from({ length: 8 }, (_, i) => post('login', { email: budi.email, password: 'salah' + i }, newClient())));
+    expect((await post('login', { email: budi.email, password }, newClient())).message).toMatch(lockedLogin);
+  });
+
   it('locks a client address after 20 wrong passwords on any accounts, and not the others', async () => {
     const client = newClient();
     for (let i = 0; i < 20; i++) await post('login', { email: `orang${i}@contoh.id`, password: 'salah' }, client);

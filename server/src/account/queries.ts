@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { phoneForms } from '../session/queries.js';
+import { isTaken } from './users.js';
 
 export const EMAIL_TAKEN = 'Email sudah terdaftar, silahkan gunakan email lain';
 export const NOHP_TAKEN = 'Nomor whatsapp sudah terdaftar, silahkan gunakan nomor lain';
@@ -30,8 +31,15 @@ export async function profileOf(db: Db, userId: number) {
   return db.selectFrom('users').select(['nama', 'kelamin', 'email', 'nohp']).where('id', '=', userId).executeTakeFirst();
 }
 
-export async function saveProfile(db: Db, userId: number, profile: { nama: string; kelamin: string } & Contact): Promise<void> {
-  await db.updateTable('users').set(profile).where('id', '=', userId).execute();
+// Answers false when another account took the e-mail address or the number first.
+export async function saveProfile(db: Db, userId: number, profile: { nama: string; kelamin: string } & Contact): Promise<boolean> {
+  try {
+    await db.updateTable('users').set(profile).where('id', '=', userId).execute();
+    return true;
+  } catch (error) {
+    if (isTaken(error)) return false;
+    throw error;
+  }
 }
 
 // A new password for the user; every session of the user but `keep` ends.

@@ -43,8 +43,8 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
       if (typeof contact === 'string') return refuse(contact);
       const taken = await takenBy(db, contact, userId);
       if (taken) return refuse(taken);
-      await saveProfile(db, userId, { nama: nama.trim(), kelamin, ...contact });
-      return ok();
+      const saved = await saveProfile(db, userId, { nama: nama.trim(), kelamin, ...contact });
+      return saved ? ok() : refuse((await takenBy(db, contact, userId)) ?? TAKEN);
     },
   );
 
@@ -76,6 +76,7 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
       const taken = await takenBy(db, contact);
       if (taken) return refuse(taken);
       const userId = await createUser(db, { nama: nama.trim(), ...contact, passwordHash, active: false });
+      if (userId === null) return refuse((await takenBy(db, contact)) ?? TAKEN);
       await sendLink(db, request.log, {
         userId,
         purpose: 'verify',
@@ -103,8 +104,8 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
         if (!name) return refuse(WRONG_CODE);
         if (await findUser(db, name)) return refuse(TAKEN);
         const userId = await createCodeUser(db, name);
-        const started = await userSession(db, userId, request.session);
-        return started ? ok(started) : refuse(WRONG_CODE);
+        const started = userId === null ? undefined : await userSession(db, userId, request.session);
+        return started ? ok(started) : refuse(TAKEN);
       }
       const name = email === undefined ? null : loginName(email);
       if (!name) return refuse(BAD_RECIPIENT);

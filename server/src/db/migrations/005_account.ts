@@ -1,8 +1,8 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { createTableWithId, dropTables } from './ids.js';
 
 // One-time codes get a random text id and their recipient (a sign-up code has no user yet); counters of attempts
-// and locks; links that verify a new account or reset a password; accounts that are not verified yet.
+// and locks; links that verify a new account or reset a password; accounts that are not verified yet; unique numbers.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropTable('otp_codes').execute();
   await db.schema
@@ -36,9 +36,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .alterTable('users')
     .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
     .execute();
+  // No two accounts share a number; accounts without one have it empty.
+  await db.schema.createIndex('users_nohp_unique').on('users').column('nohp').unique().where(sql.ref('nohp'), '<>', '').execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropIndex('users_nohp_unique').execute();
   await db.schema.alterTable('users').dropColumn('active').execute();
   await dropTables(db, ['account_links', 'throttles', 'one_time_codes']);
   await createTableWithId(db, 'otp_codes')
