@@ -232,7 +232,7 @@ describe('lupa and the reset page', () => {
     expect(linkIn(await lastMessage('budi@contoh.id'), 'reset')).toBeTruthy();
   });
 
-  it('sets a new password through the link once; the old password and every session end', async () => {
+  it('sets a new password through the link once; the old password, every session and a lock end', async () => {
     const user = await loggedInUser(s.db);
     const { email } = await s.db.selectFrom('users').select('email').where('id', '=', user.id).executeTakeFirstOrThrow();
     await call(s.app, await guestToken(s.app), 'POST', 'lupa', { email });
@@ -248,6 +248,8 @@ describe('lupa and the reset page', () => {
     const different = await page('POST', '/' + link, { password: 'baru-satu', pass: 'baru-dua' });
     expect(different.body).toContain('Password yang Anda masukkan harus sama persis');
 
+    for (let i = 0; i < 5; i++) await login(email, 'salah' + i);
+    expect((await login(email, 'salah')).message).toMatch(/^Terlalu banyak percobaan login/);
     const saved = await page('POST', '/' + link, { password: 'baru-rahasia', pass: 'baru-rahasia' });
     expect(saved.statusCode).toBe(200);
     expect(saved.body).toContain('Password baru telah disimpan');

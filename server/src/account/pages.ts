@@ -2,6 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { hashSecret } from '../http/passwords.js';
 import { noStore } from '../http/security.js';
+import { accountKey } from '../session/password-login.js';
+import { clearAttempts } from '../session/throttle.js';
 import { linkUser, takeLink } from './links.js';
 import { newPasswordProblem } from './passwords.js';
 import { setPassword } from './queries.js';
@@ -33,7 +35,8 @@ function resetForm(reply: FastifyReply, token: string, problem = '') {
   );
 }
 
-// The pages behind the links sent by e-mail: the verification of a new account, and the form for a new password.
+// The pages behind the links sent by e-mail: the verification of a new account, and the form for a new password,
+// whose saving ends every session of the user and the lock of too many wrong passwords.
 const accountPages: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   app.addHook('onRequest', noStore);
@@ -67,6 +70,7 @@ const accountPages: FastifyPluginAsyncTypebox = async (app) => {
       const userId = await takeLink(db, token, 'reset');
       if (userId === null) return gone(reply);
       await setPassword(db, userId, await hashSecret(password));
+      await clearAttempts(db, accountKey(userId));
       return page(reply, 'Password Tersimpan', '<p>Password baru telah disimpan, silahkan masuk di aplikasi.</p>');
     },
   );
