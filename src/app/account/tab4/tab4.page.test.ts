@@ -119,6 +119,13 @@ describe('Tab4Page logout', () => {
     expect(log).toEqual(['loading Tunggu sebentar...', 'dismiss', 'toast Gagal logout! ulangi beberapa saat lagi']);
   });
 
+  it('after "OKE" and a transport failure only closes the overlay and stays', async () => {
+    const { page, auth, log } = screen({ usrid: 15 }, { confirm: { data: true } });
+    auth.logout.mockRejectedValue(new Error('offline'));
+    await page.keluar();
+    expect(log).toEqual(['loading Tunggu sebentar...', 'dismiss']);
+  });
+
   it.each([
     ['"BATAL"', { data: false }],
     ['a dismissed confirmation', {}],
