@@ -1,4 +1,4 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, NgZone, type Type } from '@angular/core';
 import { ActionSheetController, LoadingController, ModalController } from '@ionic/angular/standalone';
 import type { ActionSheetButton } from '@ionic/angular/standalone';
 
@@ -18,6 +18,7 @@ export class OverlayService {
     private readonly loadings: LoadingController,
     private readonly sheets: ActionSheetController,
     private readonly modals: ModalController,
+    private readonly zone: NgZone,
   ) {}
 
   async loading(message: string): Promise<Loading> {
@@ -37,8 +38,14 @@ export class OverlayService {
     }
   }
 
+  // Ionic runs a button's handler outside Angular's zone; it is brought back in, so that what it changes is drawn.
+  // The sheet closes at once unless the handler answers false; what the handler starts goes on after.
   async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.sheets.create({ header, buttons });
+    const inZone = buttons.map((button) => {
+      const { handler } = button;
+      return handler ? { ...button, handler: () => (this.zone.run(handler) === false ? false : undefined) } : button;
+    });
+    const sheet = await this.sheets.create({ header, buttons: inZone });
     await sheet.present();
   }
 

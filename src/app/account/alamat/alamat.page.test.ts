@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NgZone } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular/standalone';
 import type { AddressAnswers } from '../../../../contract/addresses';
 import { BackTargetService } from '../../core/back-target.service';
@@ -22,7 +21,6 @@ function setup(answer: (page: number) => Page | Error = pageOf(1), confirm = tru
   const overlay = { ...fakeOverlay(), actionSheet: vi.fn(async (_header: string, _buttons: ActionSheetButton[]) => undefined) };
   const nav = fakeNav();
   const backTargets = new BackTargetService();
-  const zone = { run: vi.fn((f: () => unknown) => f()) };
   const page = new AlamatPage(
     as.getApi({ alamatLoad }),
     as.postApi(postApi),
@@ -31,7 +29,6 @@ function setup(answer: (page: number) => Page | Error = pageOf(1), confirm = tru
     as.nav(nav),
     routeWith(null, { back: '/tabs/tab4' }),
     backTargets,
-    zone as unknown as NgZone,
   );
   const trigger = { complete: vi.fn() };
   const ids = () => page.list.hasil.map((a) => a.id);
@@ -43,7 +40,7 @@ function setup(answer: (page: number) => Page | Error = pageOf(1), confirm = tru
     buttons.find((b) => b.text === text)!.handler?.();
     await settle();
   };
-  return { page, alamatLoad, postApi, alert, overlay, nav, backTargets, zone, trigger, ids, pagesAsked, tap };
+  return { page, alamatLoad, postApi, alert, overlay, nav, backTargets, trigger, ids, pagesAsked, tap };
 }
 
 describe('address list', () => {
@@ -150,8 +147,6 @@ describe('address list', () => {
     const s = setup();
     await s.page.ionViewWillEnter();
     await s.tap(12, 'Edit Alamat');
-    // sheet handlers come back into Angular's zone, so that what they change is drawn
-    expect(s.zone.run).toHaveBeenCalledTimes(1);
     await s.page.tambah();
     expect(s.nav.forward.mock.calls).toEqual([['/editalamat/12'], ['/editalamat/0']]);
   });

@@ -1,4 +1,4 @@
-import { Component, NgZone, type OnDestroy } from '@angular/core';
+import { Component, type OnDestroy } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -24,7 +24,6 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { RecordList } from '../record-list';
 import { ScreenBack } from '../screen-back';
-import { sheetHandler } from '../sheet-handler';
 
 // The user's addresses: make one the main address, edit, delete, add.
 @Component({
@@ -57,7 +56,6 @@ export class AlamatPage implements OnDestroy {
     private readonly nav: NavService,
     route: ActivatedRoute,
     backTargets: BackTargetService,
-    private readonly zone: NgZone,
   ) {
     addIcons({ arrowBack, ellipsisVertical });
     this.list = new RecordList(overlay, alert, (page) => getApi.alamatLoad(page));
@@ -83,9 +81,9 @@ export class AlamatPage implements OnDestroy {
 
   pilihan(alamat: AddressEntry): Promise<void> {
     return this.overlay.actionSheet(alamat.judul.toUpperCase(), [
-      { text: 'Jadikan Alamat Utama', handler: sheetHandler(this.zone, () => this.jadikanUtama(alamat.id)) },
-      { text: 'Edit Alamat', handler: sheetHandler(this.zone, () => this.edit(alamat.id)) },
-      { text: 'Hapus Alamat', role: 'destructive', handler: sheetHandler(this.zone, () => this.hapus(alamat.id)) },
+      { text: 'Jadikan Alamat Utama', handler: () => this.jadikanUtama(alamat.id) },
+      { text: 'Edit Alamat', handler: () => this.edit(alamat.id) },
+      { text: 'Hapus Alamat', role: 'destructive', handler: () => this.hapus(alamat.id) },
       { text: 'Batal', role: 'cancel' },
     ]);
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NgZone } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular/standalone';
 import { BackTargetService } from '../../core/back-target.service';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
@@ -14,7 +13,6 @@ function setup(confirm = true) {
   const overlay = { ...fakeOverlay(), actionSheet: vi.fn(async (_header: string, _buttons: ActionSheetButton[]) => undefined) };
   const nav = fakeNav();
   const backTargets = new BackTargetService();
-  const zone = { run: vi.fn((f: () => unknown) => f()) };
   const page = new RekeningPage(
     as.getApi({ rekeningLoad }),
     as.postApi(postApi),
@@ -23,7 +21,6 @@ function setup(confirm = true) {
     as.nav(nav),
     routeWith(null, { back: '/tabs/tab4' }),
     backTargets,
-    zone as unknown as NgZone,
   );
   const buttons = async (index: number) => {
     await page.pilihan(page.list.hasil[index]);

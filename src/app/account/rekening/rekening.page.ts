@@ -1,4 +1,4 @@
-import { Component, NgZone, type OnDestroy } from '@angular/core';
+import { Component, type OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -23,7 +23,6 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { RecordList } from '../record-list';
 import { ScreenBack } from '../screen-back';
-import { sheetHandler } from '../sheet-handler';
 
 // The user's own bank accounts, six a page: edit, delete, add.
 @Component({
@@ -55,7 +54,6 @@ export class RekeningPage implements OnDestroy {
     private readonly nav: NavService,
     route: ActivatedRoute,
     backTargets: BackTargetService,
-    private readonly zone: NgZone,
   ) {
     addIcons({ arrowBack, ellipsisVertical });
     this.list = new RecordList(overlay, alert, (page) => getApi.rekeningLoad(page));
@@ -81,8 +79,8 @@ export class RekeningPage implements OnDestroy {
 
   pilihan(rekening: BankAccountEntry): Promise<void> {
     return this.overlay.actionSheet('BANK ' + rekening.bank + ' ' + rekening.norek, [
-      { text: 'Edit Rekening', handler: sheetHandler(this.zone, () => this.nav.forward('/editrekening/' + rekening.id)) },
-      { text: 'Hapus Rekening', role: 'destructive', handler: sheetHandler(this.zone, () => this.hapus(rekening.id)) },
+      { text: 'Edit Rekening', handler: () => this.nav.forward('/editrekening/' + rekening.id) },
+      { text: 'Hapus Rekening', role: 'destructive', handler: () => this.hapus(rekening.id) },
       { text: 'Batal', role: 'cancel' },
     ]);
   }
