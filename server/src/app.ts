@@ -30,8 +30,8 @@ declare module 'fastify' {
   }
 }
 
-// The API's domains, each answering its own endpoints under /mapi/.
-const apiDomains = [session, catalogue, cart, chat, notif, locations, addresses, bankAccounts, account];
+// The API's domains that read the caller's session, each answering its own endpoints under /mapi/.
+const sessionDomains = [session, cart, chat, notif, locations, addresses, bankAccounts, account];
 
 export interface Server {
   app: FastifyInstance;
@@ -61,12 +61,16 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await app.register(
     async (api) => {
       await api.register(cors, apiCors);
-      useSessions(api, db);
       // A POST without a body is an empty form.
       api.addHook('preValidation', async (request) => {
         if (request.body === undefined) request.body = {};
       });
-      for (const domain of apiDomains) await api.register(domain);
+      // The catalogue is the same for everyone, so its reads skip the session lookup.
+      await api.register(catalogue);
+      await api.register(async (withSessions) => {
+        useSessions(withSessions, db);
+        for (const domain of sessionDomains) await withSessions.register(domain);
+      });
       // Endpoints not built yet answer a refusal the app can show.
       api.route({ method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'], url: '/*', handler: async () => refuse('Fitur ini belum tersedia') });
     },

@@ -3,6 +3,7 @@ import type { Expression, SqlBool } from 'kysely';
 import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { rp } from '../http/money.js';
+import { answerCache } from './answer-cache.js';
 import * as q from './queries.js';
 import { normalPrice, productSummary, rating } from './summary.js';
 import * as schemas from './schemas.js';
@@ -13,22 +14,25 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const { publicUrl } = app.config;
   const address = (path: string) => absoluteUrl(publicUrl, path);
   const withPicture = <T extends { foto: string }>(row: T) => ({ ...row, foto: address(row.foto) });
+  const cached = answerCache(db);
 
   // The shop window: banners, promotions, testimonials, articles and categories.
-  app.get('/slider', { schema: { response: { 200: schemas.SliderAnswer } } }, async () =>
-    ok({ result: (await q.banners(db)).map(withPicture) }),
+  app.get('/slider', { schema: { response: { 200: schemas.SliderAnswer } } }, async (_request, reply) =>
+    cached(reply, 'slider', async () => ok({ result: (await q.banners(db)).map(withPicture) })),
   );
 
-  app.get('/promo', { schema: { response: { 200: schemas.PromoAnswer } } }, async () =>
-    ok({ result: (await q.promos(db)).map((row) => ({ id: row.id, foto: address(row.foto), link: address(row.link) })) }),
+  app.get('/promo', { schema: { response: { 200: schemas.PromoAnswer } } }, async (_request, reply) =>
+    cached(reply, 'promo', async () =>
+      ok({ result: (await q.promos(db)).map((row) => ({ id: row.id, foto: address(row.foto), link: address(row.link) })) }),
+    ),
   );
 
-  app.get('/testimoni', { schema: { response: { 200: schemas.TestimoniAnswer } } }, async () =>
-    ok({ result: (await q.testimonials(db)).map(withPicture) }),
+  app.get('/testimoni', { schema: { response: { 200: schemas.TestimoniAnswer } } }, async (_request, reply) =>
+    cached(reply, 'testimoni', async () => ok({ result: (await q.testimonials(db)).map(withPicture) })),
   );
 
-  app.get('/blog', { schema: { response: { 200: schemas.BlogAnswer } } }, async () =>
-    ok({ result: (await q.newestArticles(db)).map(withPicture) }),
+  app.get('/blog', { schema: { response: { 200: schemas.BlogAnswer } } }, async (_request, reply) =>
+    cached(reply, 'blog', async () => ok({ result: (await q.newestArticles(db)).map(withPicture) })),
   );
 
   app.get(
@@ -37,25 +41,29 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: schemas.ArticleParams, response: { 200: schemas.ArticleAnswer } },
       config: { badInput: 'Artikel tidak ditemukan' },
     },
-    async (request) => {
-      const row = await q.article(db, Number(request.params.id));
-      return row ? ok({ result: withPicture(row) }) : refuse('Artikel tidak ditemukan');
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      return cached(reply, `blogsingle ${id}`, async () => {
+        const row = await q.article(db, id);
+        return row ? ok({ result: withPicture(row) }) : refuse('Artikel tidak ditemukan');
+      });
     },
   );
 
-  app.get('/kategori', { schema: { response: { 200: schemas.KategoriAnswer } } }, async () =>
-    ok({ result: (await q.categories(db)).map(withPicture) }),
+  app.get('/kategori', { schema: { response: { 200: schemas.KategoriAnswer } } }, async (_request, reply) =>
+    cached(reply, 'kategori', async () => ok({ result: (await q.categories(db)).map(withPicture) })),
   );
 
   // The home screen's rows: the same query every time, compiled once.
-  const row = (filter?: Expression<SqlBool>) => {
-    const query = q.summaryQuery(db, filter).limit(q.perPage).compile();
-    return async () => ok({ result: (await db.executeQuery(query)).rows.map((found) => productSummary(publicUrl, found)) });
-  };
   const rowSchema = { schema: { response: { 200: schemas.ProductRowAnswer } } };
-  app.get('/produkterbaru', rowSchema, row());
-  app.get('/produkdigital', rowSchema, row(q.products('p.digital', '=', 1)));
-  app.get('/produkpreorder', rowSchema, row(q.products('p.po', '=', 1)));
+  const row = (name: string, filter?: Expression<SqlBool>) => {
+    const query = q.summaryQuery(db, filter).limit(q.perPage).compile();
+    const answer = async () => ok({ result: (await db.executeQuery(query)).rows.map((found) => productSummary(publicUrl, found)) });
+    app.get('/' + name, rowSchema, async (_request, reply) => cached(reply, name, answer));
+  };
+  row('produkterbaru');
+  row('produkdigital', q.products('p.digital', '=', 1));
+  row('produkpreorder', q.products('p.po', '=', 1));
 
   // One page of a list of `total` products; a list without products is answered with `sesihabis` 0.
   async function productPage<F extends object>(page: number, total: number, filter: Expression<SqlBool> | undefined, fields: F) {
@@ -73,13 +81,15 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/produk',
     { schema: { querystring: schemas.CategoryPageQuery, response: { 200: schemas.CategoryPageAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       const catid = Number(request.query.catid);
       const page = Number(request.query.page);
-      if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
-      const category = await q.categoryWithTotal(db, catid);
-      if (!category) return refuse('Kategori tidak ditemukan');
-      return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
+      return cached(reply, `produk ${catid} ${page}`, async () => {
+        if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
+        const category = await q.categoryWithTotal(db, catid);
+        if (!category) return refuse('Kategori tidak ditemukan');
+        return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
+      });
     },
   );
 
@@ -93,39 +103,45 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  // A product as its page shows it, with its pictures, variants and reviews.
+  async function productAnswer(pid: number) {
+    const found = await q.productDetail(db, pid);
+    if (!found) return refuse('Produk tidak ditemukan');
+    const { reviews, variants } = found;
+    const normal = normalPrice(found.harga, found.harga_normal);
+    return ok({
+      id: found.id,
+      nama: found.nama,
+      foto: found.photos.map((photo) => ({ foto: address(photo.foto) })),
+      stok: found.stok,
+      berat: found.berat,
+      kategori: found.kategori,
+      minorder: found.minorder,
+      harga: rp(found.harga),
+      hargacoret: normal === null ? null : rp(normal),
+      warna: variants,
+      variasiproduk: variants.length,
+      variasi: found.variasi,
+      subvariasi: found.subvariasi,
+      deskripsi: found.deskripsi,
+      ulasan: reviews,
+      totulasan: reviews.length,
+      nilai: reviews.length === 0 ? 0 : rating(reviews.reduce((sum, r) => sum + r.nilai, 0) / reviews.length),
+      po: found.po,
+      pohari: found.pohari,
+      digital: found.digital,
+    });
+  }
+
   app.get(
     '/produksingle',
     {
       schema: { querystring: schemas.ProductQuery, response: { 200: schemas.ProductDetailAnswer } },
       config: { badInput: 'Produk tidak ditemukan' },
     },
-    async (request) => {
-      const found = await q.productDetail(db, Number(request.query.pid));
-      if (!found) return refuse('Produk tidak ditemukan');
-      const { reviews, variants } = found;
-      const normal = normalPrice(found.harga, found.harga_normal);
-      return ok({
-        id: found.id,
-        nama: found.nama,
-        foto: found.photos.map((photo) => ({ foto: address(photo.foto) })),
-        stok: found.stok,
-        berat: found.berat,
-        kategori: found.kategori,
-        minorder: found.minorder,
-        harga: rp(found.harga),
-        hargacoret: normal === null ? null : rp(normal),
-        warna: variants,
-        variasiproduk: variants.length,
-        variasi: found.variasi,
-        subvariasi: found.subvariasi,
-        deskripsi: found.deskripsi,
-        ulasan: reviews,
-        totulasan: reviews.length,
-        nilai: reviews.length === 0 ? 0 : rating(reviews.reduce((sum, r) => sum + r.nilai, 0) / reviews.length),
-        po: found.po,
-        pohari: found.pohari,
-        digital: found.digital,
-      });
+    async (request, reply) => {
+      const pid = Number(request.query.pid);
+      return cached(reply, `produksingle ${pid}`, () => productAnswer(pid));
     },
   );
 
