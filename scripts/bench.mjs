@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { initialJs } from './bench/initial-js.mjs';
+import { firstVisit } from './bench/lighthouse.mjs';
 import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
@@ -65,6 +66,7 @@ try {
   const lines = [];
   const js = initialJs(outDir);
   lines.push(['initial JavaScript', `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files)`]);
+  lines.push(...(await firstVisit(base)));
 
   const guest = await sqlite.api('getsessiontoken');
   const storeSession = (answer) =>
