@@ -227,6 +227,7 @@ describe('headers', () => {
       const res = await s.app.inject({ url });
       expect(res.headers['content-security-policy'], url).toContain("default-src 'self'");
       expect(res.headers['content-security-policy'], url).toContain("object-src 'none'");
+      expect(res.headers['content-security-policy'], url).toContain("worker-src 'self'");
       expect(res.headers['x-content-type-options'], url).toBe('nosniff');
       expect(res.headers['cross-origin-resource-policy'], url).toBe('cross-origin');
       expect(res.headers['referrer-policy'], url).toBe('no-referrer');

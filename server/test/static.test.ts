@@ -15,6 +15,7 @@ describe('the app files', () => {
     const js = 'console.log("app");'.repeat(100);
     writeFileSync(join(www, 'main-ABCD1234.js'), js);
     writeFileSync(join(www, 'main-ABCD1234.js.br'), brotliCompressSync(js));
+    for (const file of ['ngsw-worker.js', 'ngsw.json', 'manifest.webmanifest']) writeFileSync(join(www, file), '{}');
     s = await testServer({ wwwDir: www });
   });
   afterAll(async () => {
@@ -33,6 +34,12 @@ describe('the app files', () => {
     const res = await s.app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('<html>app</html>');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/ngsw-worker.js', '/ngsw.json', '/manifest.webmanifest'])('sends %s for a check on every visit', async (url) => {
+    const res = await s.app.inject({ url });
+    expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
   });
 

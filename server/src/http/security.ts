@@ -7,7 +7,8 @@ const stylesheetOnload = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='"
 
 // Security headers for everything the server sends. The web app runs under the content security policy: its
 // scripts and pictures from here (camera pictures as blob: and data: addresses), Angular's and Ionic's inline
-// styles, calls and gateway pages in its in-app browser frame to the public address, which may be another origin.
+// styles, calls and gateway pages in its in-app browser frame to the public address, which may be another origin,
+// and its service worker and web app manifest from here.
 export async function registerSecurityHeaders(app: FastifyInstance, publicUrl: string): Promise<void> {
   const publicOrigin = new URL(publicUrl).origin;
   const secure = publicUrl.startsWith('https:');
@@ -26,6 +27,8 @@ export async function registerSecurityHeaders(app: FastifyInstance, publicUrl: s
         frameSrc: ["'self'", publicOrigin],
         frameAncestors: ["'self'", publicOrigin],
         formAction: ["'self'", publicOrigin],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
         ...(secure ? { upgradeInsecureRequests: [] } : {}),
       },
