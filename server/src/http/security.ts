@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import helmet from '@fastify/helmet';
+import helmet from './fixed-headers.js';
 import type { FastifyCorsOptions } from '@fastify/cors';
 
 // Angular's build loads its stylesheet with onload="this.media='all'"; this is that handler's hash.
