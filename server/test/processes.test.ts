@@ -112,6 +112,24 @@ describe(`two server processes on one ${engine} database`, () => {
     expect(added).toBeLessThanOrEqual(3);
   }, 60_000);
 
+  it('answer a price and stock change written by another process at once, after both have answered the old ones', async () => {
+    const product = await addProduct(db, { harga: 30_000, stok: 6 });
+    const detail = async (server: ServerProcess) => (await fetch(server.base + `mapi/produksingle?pid=${product.id}`)).json();
+    const newest = async (server: ServerProcess) =>
+      ((await (await fetch(server.base + 'mapi/produkterbaru')).json()).result as { id: number; harga: string; stok: number }[]).find(
+        (p) => p.id === product.id,
+      );
+    for (const server of servers) {
+      expect(await detail(server)).toMatchObject({ harga: 'Rp 30.000', stok: 6 });
+      expect(await newest(server)).toMatchObject({ harga: 'Rp 30.000', stok: 6 });
+    }
+    await db.updateTable('products').set({ harga: 25_000, stok: 2 }).where('id', '=', product.id).execute();
+    for (const server of servers) {
+      expect(await detail(server)).toMatchObject({ harga: 'Rp 25.000', stok: 2 });
+      expect(await newest(server)).toMatchObject({ harga: 'Rp 25.000', stok: 2 });
+    }
+  });
+
   it('answer 500 parallel cart writes without a server error and lose none of them', async () => {
     const product = await addProduct(db, { stok: 10_000 });
     const users = await Promise.all(Array.from({ length: 10 }, () => loggedInUser(db)));

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addProduct, type ProductFixture } from './fixtures.js';
+import { testServer } from './helpers.js';
+
+let s: Awaited<ReturnType<typeof testServer>>;
+beforeAll(async () => (s = await testServer()));
+afterAll(() => s.close());
+
+const read = (url: string) => s.app.inject({ method: 'GET', url: '/mapi/' + url });
+const reads = (product: ProductFixture) => [`produksingle?pid=${product.id}`, 'produkterbaru', 'produk?catid=0&page=1'];
+
+describe('catalogue answers kept between writes', () => {
+  it('answers a read again with the same bytes and headers', async () => {
+    const product = await addProduct(s.db, { stok: 4 });
+    for (const url of [...reads(product), 'kategori', 'slider', 'produk?catid=999999&page=1']) {
+      const [first, again] = [await read(url), await read(url)];
+      expect(again.body).toBe(first.body);
+      const { date: _first, ...firstHeaders } = first.headers;
+      const { date: _again, ...againHeaders } = again.headers;
+      expect(againHeaders).toEqual(firstHeaders);
+      expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+    }
+  });
+
+  it.each([
+    ['a price', { harga: 12_345 }, 'Rp 12.345'],
+    ['a stock', { stok: 0 }, 0],
+    ['a name', { nama: 'Nama Baru' }, 'Nama Baru'],
+  ])('answers %s change at once in every list and on the product page', async (_change, fields, shown) => {
+    const product = await addProduct(s.db, { harga: 20_000, stok: 7 });
+    const before = await Promise.all(reads(product).map(async (url) => (await read(url)).json()));
+    expect(before[0].harga).toBe('Rp 20.000');
+    await s.db.updateTable('products').set(fields).where('id', '=', product.id).execute();
+    const [detail, newest, page] = await Promise.all(reads(product).map(async (url) => (await read(url)).json()));
+    const key = Object.keys(fields)[0];
+    expect(detail[key]).toBe(shown);
+    for (const list of [newest, page]) expect(list.result.find((p: { id: number }) => p.id === product.id)[key]).toBe(shown);
+  });
+
+  it('answers a new review in the rating at once', async () => {
+    const product = await addProduct(s.db);
+    expect((await read(`produksingle?pid=${product.id}`)).json().nilai).toBe(0);
+    await s.db
+      .insertInto('reviews')
+      .values({
+        product_id: product.id,
+        user_id: 0,
+        nama: 'Pembeli',
+        nilai: 4,
+        keterangan: 'Bagus',
+        tgl: '1 Juni 2025',
+        created_at: Date.now(),
+      })
+      .execute();
+    expect((await read(`produksingle?pid=${product.id}`)).json()).toMatchObject({ nilai: 4, totulasan: 1 });
+  });
+});
