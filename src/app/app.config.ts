@@ -1,6 +1,7 @@
-import { provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
+import { isDevMode, provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
 import { authInterceptor } from './core/api/auth.interceptor';
@@ -14,5 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(withInterceptors([authInterceptor])),
     ...platformProviders(),
+    // The worker keeps the app's files; a new build is taken up on the next visit, never by reloading an open screen.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
   ],
 };
