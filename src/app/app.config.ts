@@ -1,10 +1,11 @@
 import { isDevMode, provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
 import { authInterceptor } from './core/api/auth.interceptor';
+import { IdlePreloading } from './core/idle-preloading';
 import { platformProviders } from './core/platform/platform.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -12,7 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ hardwareBackButton: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptors([authInterceptor])),
     ...platformProviders(),
     // The worker keeps the app's files; a new build is taken up on the next visit, never by reloading an open screen.
