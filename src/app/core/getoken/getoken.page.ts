@@ -10,6 +10,11 @@ import { succeeded } from '../api/answer';
 export const OFFLINE_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 export const REFUSED_MESSAGE = 'Server belum dapat menyiapkan sesi. Silakan coba lagi sebentar lagi.';
 
+// The code of the tab shell and the home tab is fetched while the token is being obtained.
+function loadFirstScreen(): Promise<unknown> {
+  return Promise.all([import('../tabs/tabs.page'), import('../../catalogue/tab1/tab1.page')]).catch(() => undefined);
+}
+
 // Obtains a guest session token at first start, with a retry when that fails.
 @Component({
   selector: 'app-getoken',
@@ -30,6 +35,7 @@ export class GetokenPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void loadFirstScreen();
     void this.cekToken();
   }
 
