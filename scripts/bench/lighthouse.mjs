@@ -36,10 +36,10 @@ async function audit(url) {
   }
 }
 
-// Rows [measure, "figure (aim)"], each figure the median over `runs` audits.
+// Rows [measure, "figure (aim)"], each figure the median over `runs` audits; a failed recording is tried once more.
 export async function firstVisit(url, runs = Number(process.env.LIGHTHOUSE_RUNS || 3)) {
   const audits = [];
-  for (let i = 0; i < runs; i++) audits.push(await audit(url));
+  for (let i = 0; i < runs; i++) audits.push(await audit(url).catch(() => audit(url)));
   const m = (key) => median(audits.map((a) => a[key]));
   const title = `Lighthouse, first visit (median of ${runs})`;
   return [
