@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -15,7 +15,6 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, chevronForward, mailOutline, searchOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import type { Banner, BlogEntry, Category, ListAnswer, ProductSummary, Promo, Testimoni } from '../../../../contract/catalogue';
 import type { Refusal } from '../../../../contract/envelope';
 import { AlertService } from '../../core/alert.service';
@@ -32,8 +31,7 @@ import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
-
-register();
+import { SnapRowComponent } from './snap-row/snap-row.component';
 
 // The categories at positions 0 to 5, without the empty ones.
 function firstSix(result: unknown): Category[] {
@@ -60,8 +58,8 @@ function firstSix(result: unknown): Category[] {
     IonContent,
     ProductCardComponent,
     CategoryTileComponent,
+    SnapRowComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
 })

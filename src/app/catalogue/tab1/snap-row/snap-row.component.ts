@@ -1,0 +1,72 @@
+import {
+  Component,
+  computed,
+  ElementRef,
+  input,
+  NgZone,
+  signal,
+  ViewChild,
+  ViewEncapsulation,
+  type AfterViewInit,
+  type OnDestroy,
+} from '@angular/core';
+
+// A row of slides that snaps slide by slide under CSS scroll snapping, with a pager and an optional autoplay
+// that goes back to the first slide after the last.
+@Component({
+  selector: 'app-snap-row',
+  template: `
+    <div #track class="snap-track" (scroll)="follow()"><ng-content /></div>
+    <div class="snap-pager" aria-hidden="true">
+      @for (page of pages(); track page) {
+        <span class="snap-dot" [class.on]="page === active()"></span>
+      }
+    </div>
+  `,
+  styleUrl: './snap-row.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  host: { '[style.--per-view]': 'perView()' },
+})
+export class SnapRowComponent implements AfterViewInit, OnDestroy {
+  /** How many slides there are. */
+  readonly count = input.required<number>();
+  readonly perView = input(1);
+  /** Milliseconds between automatic steps; 0 leaves the row still. */
+  readonly autoplay = input(0);
+  @ViewChild('track', { static: true }) track!: ElementRef<HTMLElement>;
+
+  // One pager dot per position the row can rest at.
+  readonly pages = computed(() => Array.from({ length: Math.max(1, this.count() - this.perView() + 1) }, (_, i) => i));
+  readonly active = signal(0);
+  private timer?: ReturnType<typeof setInterval>;
+
+  constructor(private readonly zone: NgZone) {}
+
+  ngAfterViewInit(): void {
+    const every = this.autoplay();
+    if (every > 0) this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.next(), every)));
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.timer);
+  }
+
+  follow(): void {
+    const step = this.step();
+    this.active.set(step > 0 ? Math.round(this.track.nativeElement.scrollLeft / step) : 0);
+  }
+
+  private next(): void {
+    const last = this.pages().length - 1;
+    if (last === 0) return;
+    const to = this.active() >= last ? 0 : this.active() + 1;
+    this.track.nativeElement.scrollTo({ left: to * this.step(), behavior: 'smooth' });
+  }
+
+  // The distance of one slide, from the width the row can scroll over.
+  private step(): number {
+    const track = this.track.nativeElement;
+    const last = this.pages().length - 1;
+    return last > 0 ? (track.scrollWidth - track.clientWidth) / last : 0;
+  }
+}
