@@ -1,12 +1,14 @@
 // The catalogue reads of the shop server beside the bare Fastify script on the same database, read by read.
 import { spawn } from 'node:child_process';
-import { load } from './load.mjs';
+import { loadInThreads } from './load-threads.mjs';
 
 // The bare script on `port` for the database of `env` (DB_FILE or DATABASE_URL).
 export async function startBare(port, env) {
+  const bareEnv = { ...process.env, ...env };
+  if (!env.DATABASE_URL) delete bareEnv.DATABASE_URL;
   const child = spawn(process.execPath, ['scripts/bench/bare-server.mjs', String(port)], {
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, ...env },
+    env: bareEnv,
   });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk));
@@ -41,23 +43,46 @@ const reads = async (server) => {
   ];
 };
 
+// Two client threads of 25 connections each, after a warm-up.
 async function measure(url, token, requests) {
-  const options = { headers: { authorization: token } };
-  await load(url, { ...options, total: 300 });
-  return load(url, { ...options, total: requests, connections: 32 });
+  const options = { headers: { authorization: token }, threads: 2, connections: 50 };
+  await loadInThreads(url, { ...options, total: 1000 });
+  return loadInThreads(url, { ...options, total: requests });
 }
 
 const figure = (r) => (r ? `${r.rps} req/s, p99 ${r.p99.toFixed(1)} ms${r.failed ? `, ${r.failed} failed` : ''}` : '');
 
-// Rows of [read, project, bare, ratio] for one engine, a guest session in the Authorization header of every request.
-export async function readsBesideBare(server, bare, { requests }) {
-  const { token } = await server.api('getsessiontoken');
-  const rows = [];
-  for (const [read, barePath] of await reads(server)) {
-    const project = await measure(server.base + 'mapi/' + read, token, requests);
-    const floor = barePath && bare ? await measure(bare.base + 'mapi/' + barePath, token, requests) : undefined;
-    const ratio = floor ? `${(project.rps / floor.rps).toFixed(2)} ×` : '';
-    rows.push([read.replace(/\?pid=\d+$/, ''), figure(project), figure(floor), ratio]);
+// Rows of [read, project, bare, ratio] on the database of `env`, with the bare script on `port` beside `server`;
+// a guest session in the Authorization header of every request.
+export async function besideBare(server, env, port, { requests = 10_000 } = {}) {
+  const bare = await startBare(port, env);
+  try {
+    const { token } = await server.api('getsessiontoken');
+    const rows = [];
+    for (const [read, barePath] of await reads(server)) {
+      const project = await measure(server.base + 'mapi/' + read, token, requests);
+      const floor = barePath ? await measure(bare.base + 'mapi/' + barePath, token, requests) : undefined;
+      const ratio = floor ? `${(project.rps / floor.rps).toFixed(2)} ×` : '';
+      rows.push([read.replace(/\?pid=\d+$/, ''), figure(project), figure(floor), ratio]);
+    }
+    return rows;
+  } finally {
+    bare.stop();
   }
-  return rows;
+}
+
+// One table per engine: [[engine, rows], …].
+export function printBesideBare(byEngine) {
+  for (const [engine, rows] of byEngine) {
+    const table = [[`${engine}: catalogue read (2 threads, 50 connections)`, 'project', 'bare Fastify', 'ratio'], ...rows];
+    const widths = table[0].map((_, j) => Math.max(...table.map((r) => r[j].length)));
+    console.log('');
+    for (const row of table)
+      console.log(
+        row
+          .map((cell, j) => cell.padEnd(widths[j]))
+          .join('  ')
+          .trimEnd(),
+      );
+  }
 }

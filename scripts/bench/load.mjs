@@ -43,5 +43,6 @@ export async function load(url, { total = 4000, connections = 32, headers = {}, 
     p50: latencies[Math.floor(latencies.length * 0.5)],
     p99: latencies[Math.floor(latencies.length * 0.99)],
     failed,
+    latencies,
   };
 }
