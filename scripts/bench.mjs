@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { initialJs } from './bench/initial-js.mjs';
 import { firstVisit } from './bench/lighthouse.mjs';
+import { besideBare, printBesideBare } from './bench/bare-reads.mjs';
 import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
@@ -53,14 +54,15 @@ async function timeUntil(browser, { url, selector, storage, after }) {
 }
 
 try {
-  const sqlite = await startServer(port, { WWW_DIR: outDir, DB_FILE: join(dataDir, 'shop.db'), UPLOAD_DIR: join(dataDir, 'up') });
+  const sqliteFile = { DB_FILE: join(dataDir, 'shop.db') };
+  const sqlite = await startServer(port, { WWW_DIR: outDir, ...sqliteFile, UPLOAD_DIR: join(dataDir, 'up') });
   servers.push(sqlite);
-  const engines = [['SQLite', sqlite]];
+  const engines = [['SQLite', sqlite, sqliteFile]];
   if (!postgresProblem) {
     const databaseUrl = await createDatabase(postgresServer, benchDatabase);
     const postgres = await startServer(port + 1, { WWW_DIR: outDir, DATABASE_URL: databaseUrl, UPLOAD_DIR: join(dataDir, 'up-pg') });
     servers.push(postgres);
-    engines.push(['PostgreSQL', postgres]);
+    engines.push(['PostgreSQL', postgres, { DATABASE_URL: databaseUrl }]);
   }
 
   const lines = [];
@@ -115,6 +117,8 @@ try {
 
   const reads = [];
   for (const [engine, server] of engines) reads.push([engine, await serverReads(server, { demoPassword, requests })]);
+  const floors = [];
+  for (const [engine, server, database] of engines) floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
 
   const width = Math.max(...lines.map(([k]) => k.length));
   console.log(`\nBench (${runs} browser runs each, median)\n`);
@@ -133,6 +137,7 @@ try {
         .join('  ')
         .trimEnd(),
     );
+  printBesideBare(floors);
   if (postgresProblem) console.log(`\nNo PostgreSQL figures: ${postgresProblem}`);
 } finally {
   for (const server of servers) server.stop();
