@@ -1,11 +1,10 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ConfigError, configFromEnv } from '../src/config.js';
+import { freePort, root } from './processes.js';
 
 describe('configuration', () => {
   it('reads the defaults, with the public address on the port', () => {
@@ -73,16 +72,6 @@ describe('configuration', () => {
     );
   });
 });
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 // The server as `npm start` runs it, with `env` over a fresh SQLite file; `output` is what it writes.
 function runServer(env: NodeJS.ProcessEnv, dir: string) {
