@@ -13,6 +13,7 @@ export interface PersistentStore {
 export interface LocalStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 export interface PushNotice {
