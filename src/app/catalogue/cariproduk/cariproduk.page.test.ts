@@ -7,7 +7,7 @@ import { product } from '../testing/product';
 
 function setup(stored: string | null) {
   const cariProduk = vi.fn(async () => ok({ result: [product(1)], maxPage: 1, sesihabis: 1 as const }));
-  const store = { get: vi.fn(() => stored), set: vi.fn() };
+  const store = { get: vi.fn(() => stored), set: vi.fn(), remove: vi.fn() };
   const overlay = as.overlay(fakeOverlay());
   const page = new CariprodukPage(
     as.getApi({ cariProduk }),

@@ -36,7 +36,7 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     tokenSet,
     getToken: vi.fn(() => new Promise<void>((resolve) => (tokenLoaded = resolve))),
   };
-  const store = { get: vi.fn(), set: vi.fn() };
+  const store = { get: vi.fn(), set: vi.fn(), remove: vi.fn() };
   const renewals: ((token: string) => void)[] = [];
   const stopRenewal = vi.fn();
   const push = {
