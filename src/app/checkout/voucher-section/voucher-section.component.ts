@@ -1,0 +1,32 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { pricetagOutline } from 'ionicons/icons';
+import { money } from '../../core/money';
+
+// What the section draws of the checkout's totals.
+export interface VoucherState {
+  voucheroke: boolean;
+  vouchernama: string;
+  voucherdiskon: number;
+  voucherdiskonmax: number;
+}
+
+// The "Voucher Promo" section: the voucher box once one is accepted, else the button to enter a code.
+@Component({
+  selector: 'app-voucher-section',
+  imports: [IonIcon],
+  templateUrl: './voucher-section.component.html',
+  styleUrl: './voucher-section.component.scss',
+})
+export class VoucherSectionComponent {
+  readonly totals = input.required<VoucherState>();
+  // Whether the "Pilih Voucher" link shows.
+  readonly pilihVoucher = input(true);
+  readonly openVoucher = output<void>();
+  readonly money = money;
+
+  constructor() {
+    addIcons({ pricetagOutline });
+  }
+}
