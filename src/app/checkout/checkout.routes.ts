@@ -8,6 +8,6 @@ export const checkoutRoutes: Routes = [
   placeholder('bayarpesanan/:id', 'Pembayaran', { guarded: true, back: '/tabs/tab3' }),
   placeholder('bayarproses/:id', 'Pembayaran Otomatis', { guarded: true }),
   placeholder('bayarprosesmidtrans/:id', 'Pembayaran Otomatis'),
-  placeholder('voucher', 'Pilih Voucher'),
+  { path: 'voucher', loadComponent: () => import('./voucher/voucher.page').then((m) => m.VoucherPage) },
   placeholder('cekoutdigital', 'Checkout'),
 ];

@@ -1,0 +1,121 @@
+import { Component, Inject, Input, Optional } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { CekvoucherBody, CheckoutAnswers, VoucherEntry } from '../../../../contract/checkout';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { money } from '../../core/money';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
+
+type Id = number | string;
+
+// The vouchers on offer for the opening checkout's kind of goods, and a box to type a code; the server checks
+// the code against the purchase and an accepted one is kept under "voucher" for the checkout to apply.
+@Component({
+  selector: 'app-voucher',
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonInput],
+  templateUrl: './voucher.page.html',
+  styleUrl: './voucher.page.scss',
+})
+export class VoucherPage {
+  @Input() digital: Id = 0;
+  @Input() ongkir: Id | undefined = 0;
+  @Input() harga: Id = 0;
+
+  item: VoucherEntry[] = [];
+  kode = '';
+
+  // `outlet` is the router outlet that shows the page through its route; a modal sheet has none.
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    @Inject(LOCAL_STORE) private readonly store: LocalStore,
+    @Optional() private readonly outlet: IonRouterOutlet | null,
+  ) {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.getVoucher();
+  }
+
+  async getVoucher(): Promise<void> {
+    let answer: CheckoutAnswers['getvoucher'];
+    try {
+      answer = (await this.overlay.during('Memuat penawaran promo...', () =>
+        this.getApi.getVoucher(this.digital),
+      )) as unknown as typeof answer;
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) this.item = answer.result ?? [];
+  }
+
+  // The discount of a card: a percentage for tipe 1, rupiah for tipe 2, nothing for other kinds.
+  potongan(voucher: VoucherEntry): string {
+    const tipe = Number(voucher.tipe);
+    return tipe === 1 ? money(voucher.potongan) + '%' : tipe === 2 ? 'Rp ' + money(voucher.potongan) : '';
+  }
+
+  minimal(voucher: VoucherEntry): string {
+    return 'minimal transaksi Rp ' + money(voucher.potonganmin);
+  }
+
+  cekode(kode: string): Promise<void> {
+    return this.check(kode);
+  }
+
+  cekVoucher(): Promise<void> {
+    return this.check(this.kode);
+  }
+
+  // Closes the sheet; shown through its route, it leaves for the previous screen, else the home tab.
+  async tutup(): Promise<void> {
+    if (!this.outlet) await this.overlay.closeModal('Wrapped Up!');
+    else if (this.outlet.canGoBack()) await this.outlet.pop();
+    else await this.nav.backTo('/tabs/tab1');
+  }
+
+  // The code goes as tapped or typed; the digital checkout has no shipping cost to send.
+  private async check(kode: string): Promise<void> {
+    const body: CekvoucherBody = { kode, digital: this.digital, harga: this.harga };
+    if (Number(this.digital) !== 1) body.ongkir = this.ongkir ?? 0;
+    let answer: CheckoutAnswers['cekvoucher'];
+    try {
+      answer = (await this.overlay.during('Tunggu sebentar...', () => this.postApi.cekVoucher({ ...body }))) as unknown as typeof answer;
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) {
+      await this.alert.presentToast('Voucher telah berhasil dipasang, silahkan menikmati diskon dari pembelian Anda.');
+      this.store.set('voucher', kode);
+      await this.tutup();
+    } else {
+      this.store.remove('voucher');
+      await this.alert.presentAlert(
+        'Voucher Tidak Berlaku',
+        'Kode voucher salah atau penggunaan voucher telah melebihi batas maksimum sehingga sudah tidak berlaku lagi',
+      );
+    }
+  }
+}
