@@ -1,10 +1,15 @@
 import type { Routes } from '@angular/router';
+import { loginGuard } from '../core/guards/login.guard';
 import { placeholder } from '../core/placeholder/placeholder.route';
 
 export const checkoutRoutes: Routes = [
   placeholder('cekout', 'Checkout', { guarded: true }),
   placeholder('pembayaran', 'pembayaran', { guarded: true }),
-  placeholder('cekoutalamat', 'Pilih Alamat', { guarded: true }),
+  {
+    path: 'cekoutalamat',
+    loadComponent: () => import('./cekoutalamat/cekoutalamat.page').then((m) => m.CekoutalamatPage),
+    canActivate: [loginGuard],
+  },
   placeholder('bayarpesanan/:id', 'Pembayaran', { guarded: true, back: '/tabs/tab3' }),
   placeholder('bayarproses/:id', 'Pembayaran Otomatis', { guarded: true }),
   placeholder('bayarprosesmidtrans/:id', 'Pembayaran Otomatis'),
