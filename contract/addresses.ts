@@ -1,3 +1,4 @@
+import type { ShippingAddress } from './checkout.js';
 import type { Done, Refusal } from './envelope.js';
 
 // One address of "alamat/?page=": `kec` and `kab` are the district's and the regency's names; `status` is 1 for the
@@ -21,7 +22,7 @@ export interface AddressPage {
   maxPage: number;
 }
 
-// "getalamat/{id}/{berat}" (id or "utama"): the address with its location ids at the top level.
+// The address of "getalamat/{id}/{berat}" (id or "utama") with its location ids at the top level.
 export interface AddressRecord {
   success: 1;
   id: number;
@@ -65,7 +66,7 @@ export interface HapusalamatBody {
 // Answers by path.
 export interface AddressAnswers {
   alamat: AddressPage | Refusal;
-  getalamat: AddressRecord | Refusal;
+  getalamat: ShippingAddress | Refusal;
   tambahalamat: Done | Refusal;
   'tambahalamat/1': Done | Refusal;
   hapusalamat: Done | Refusal;

@@ -144,6 +144,8 @@ describe('address book', () => {
       alamat: 'Jl. Dago No. 1',
       kodepos: '60281',
       ...GUBENG,
+      dari: expect.any(Number),
+      ongkir: expect.any(Array),
     });
     expect(await one(user.token, 'utama')).toMatchObject({ id: data[0].id, ...COBLONG });
   });

@@ -2,14 +2,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
 import { noStore } from '../http/security.js';
+import { courierOptions, shippingOrigin } from '../shipping/queries.js';
 import { addressFields, FILL_IN, TOO_LONG } from './form.js';
 import { addAddress, address, addressPage, makeMain, removeAddress, updateAddress } from './queries.js';
 import * as schemas from './schemas.js';
 
 const NO_ADDRESS = 'Alamat tidak ditemukan';
 
-// The logged-in user's address book: its pages, one address, adding, changing, the main address and removing.
-// Another user's address is not found.
+// The logged-in user's address book: its pages, one address with the courier options to it, adding, changing, the
+// main address and removing. Another user's address is not found.
 const addresses: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   app.addHook('onRequest', noStore);
@@ -25,9 +26,10 @@ const addresses: FastifyPluginAsyncTypebox = async (app) => {
     '/getalamat/:id/:berat',
     { schema: { params: schemas.AddressParams, response: { 200: schemas.AddressAnswer } }, config: { badInput: NO_ADDRESS } },
     async (request) => {
-      const { id } = request.params;
+      const { id, berat } = request.params;
       const found = await address(db, userIdOf(request), id === 'utama' ? id : Number(id));
-      return found ? ok(found) : refuse(NO_ADDRESS);
+      if (!found) return refuse(NO_ADDRESS);
+      return ok({ ...found, dari: await shippingOrigin(db), ongkir: await courierOptions(db, found.idkec, Number(berat)) });
     },
   );
 

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { AddressAnswers, AddressBodies } from '../../../contract/addresses.js';
 import { Done, Ok, Refusal } from '../http/envelope.js';
+import { CourierOption } from '../shipping/schemas.js';
 import { Digits, PositiveDigits, Text, WholeNumber, type Assert, type Equal, type Takes } from '../http/schemas.js';
 
 const Fields = {
@@ -19,7 +20,18 @@ export const AddressPageAnswer = Type.Union([
   }),
   Refusal,
 ]);
-export const AddressAnswer = Type.Union([Ok({ ...Fields, idprov: Type.Integer(), idkab: Type.Integer(), idkec: Type.Integer() }), Refusal]);
+// One address, with the shipping origin and the courier options to it.
+export const AddressAnswer = Type.Union([
+  Ok({
+    ...Fields,
+    idprov: Type.Integer(),
+    idkab: Type.Integer(),
+    idkec: Type.Integer(),
+    dari: Type.Integer(),
+    ongkir: Type.Array(CourierOption),
+  }),
+  Refusal,
+]);
 export const DoneAnswer = Type.Union([Done, Refusal]);
 
 export const PageQuery = Type.Object({ page: Type.Optional(PositiveDigits) });

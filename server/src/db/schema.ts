@@ -7,6 +7,8 @@ import type { LocationTables } from '../locations/tables.js';
 import type { AddressTables } from '../addresses/tables.js';
 import type { BankAccountTables } from '../bank-accounts/tables.js';
 import type { AccountTables } from '../account/tables.js';
+import type { ShippingTables } from '../shipping/tables.js';
+import type { VoucherTables } from '../vouchers/tables.js';
 
 // Every table of the shop, by name; each domain declares its own tables and adds them through its migration.
 export interface Database
@@ -19,4 +21,6 @@ export interface Database
     LocationTables,
     AddressTables,
     BankAccountTables,
-    AccountTables {}
+    AccountTables,
+    ShippingTables,
+    VoucherTables {}

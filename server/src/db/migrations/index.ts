@@ -5,6 +5,7 @@ import * as cartChat from './003_cart_chat.js';
 import * as settings from './004_settings.js';
 import * as account from './005_account.js';
 import * as addresses from './006_addresses.js';
+import * as pricing from './007_pricing.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '004_settings': settings,
   '005_account': account,
   '006_addresses': addresses,
+  '007_pricing': pricing,
 };
