@@ -9,6 +9,8 @@ import type { BankAccountTables } from '../bank-accounts/tables.js';
 import type { AccountTables } from '../account/tables.js';
 import type { ShippingTables } from '../shipping/tables.js';
 import type { VoucherTables } from '../vouchers/tables.js';
+import type { OrderTables } from '../orders/tables.js';
+import type { WalletTables } from '../wallet/tables.js';
 
 // Every table of the shop, by name; each domain declares its own tables and adds them through its migration.
 export interface Database
@@ -23,4 +25,6 @@ export interface Database
     BankAccountTables,
     AccountTables,
     ShippingTables,
-    VoucherTables {}
+    VoucherTables,
+    OrderTables,
+    WalletTables {}

@@ -6,6 +6,7 @@ import { seedCatalogue } from './seed-catalogue.js';
 import { seedAddressBook, seedPlaces } from './seed-address-book.js';
 import { seedShipping } from './seed-shipping.js';
 import { seedVouchers } from './seed-vouchers.js';
+import { seedWallet } from './seed-wallet.js';
 
 export interface SeedOptions {
   // Password of the demo users.
@@ -27,6 +28,7 @@ export async function seed(db: Db, { demoPassword }: SeedOptions): Promise<void>
     const any = await trx.selectFrom('users').select('id').limit(1).executeTakeFirst();
     if (any) return;
     await seedUsers(trx, demoPassword);
+    await seedWallet(trx);
     await seedCatalogue(trx);
     await seedChat(trx);
     await seedAddressBook(trx);

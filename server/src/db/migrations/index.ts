@@ -6,6 +6,7 @@ import * as settings from './004_settings.js';
 import * as account from './005_account.js';
 import * as addresses from './006_addresses.js';
 import * as pricing from './007_pricing.js';
+import * as orders from './008_orders.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '005_account': account,
   '006_addresses': addresses,
   '007_pricing': pricing,
+  '008_orders': orders,
 };
