@@ -19,6 +19,7 @@ import locations from './locations/routes.js';
 import addresses from './addresses/routes.js';
 import bankAccounts from './bank-accounts/routes.js';
 import account from './account/routes.js';
+import checkout from './checkout/routes.js';
 import vouchers from './vouchers/routes.js';
 import accountPages from './account/pages.js';
 import admin from './admin/routes.js';
@@ -32,7 +33,7 @@ declare module 'fastify' {
 }
 
 // The API's domains that read the caller's session, each answering its own endpoints under /mapi/.
-const sessionDomains = [session, cart, chat, notif, locations, addresses, bankAccounts, account, vouchers];
+const sessionDomains = [session, cart, chat, notif, locations, addresses, bankAccounts, account, vouchers, checkout];
 
 export interface Server {
   app: FastifyInstance;

@@ -44,6 +44,7 @@ export async function cartLines(db: Db, userId: number) {
       'p.nama',
       'p.harga',
       'p.digital',
+      'p.berat',
       'p.stok as produk_stok',
       'vl.stok as line_stok',
       'vl.size_nama',
