@@ -1,0 +1,25 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronForward, walletOutline } from 'ionicons/icons';
+import { money } from '../../core/money';
+import type { CheckoutTotals } from '../checkout-totals';
+
+// The payment section of a checkout: the balance offer or its use, its notes, and the chosen method. Whether the
+// method list may open is the checkout's call, on `ubahMetode`.
+@Component({
+  selector: 'app-payment-section',
+  imports: [IonIcon],
+  templateUrl: './payment-section.component.html',
+  styleUrl: './payment-section.component.scss',
+})
+export class PaymentSectionComponent {
+  readonly totals = input.required<CheckoutTotals>();
+  readonly bayarSaldo = output<void>();
+  readonly ubahMetode = output<void>();
+  readonly money = money;
+
+  constructor() {
+    addIcons({ walletOutline, checkmarkCircle, chevronForward });
+  }
+}
