@@ -3,7 +3,7 @@ import { loginGuard } from '../core/guards/login.guard';
 import { placeholder } from '../core/placeholder/placeholder.route';
 
 export const checkoutRoutes: Routes = [
-  placeholder('cekout', 'Checkout', { guarded: true }),
+  { path: 'cekout', loadComponent: () => import('./cekout/cekout.page').then((m) => m.CekoutPage), canActivate: [loginGuard] },
   placeholder('pembayaran', 'pembayaran', { guarded: true }),
   {
     path: 'cekoutalamat',
@@ -14,5 +14,5 @@ export const checkoutRoutes: Routes = [
   placeholder('bayarproses/:id', 'Pembayaran Otomatis', { guarded: true }),
   placeholder('bayarprosesmidtrans/:id', 'Pembayaran Otomatis'),
   { path: 'voucher', loadComponent: () => import('./voucher/voucher.page').then((m) => m.VoucherPage) },
-  placeholder('cekoutdigital', 'Checkout'),
+  { path: 'cekoutdigital', loadComponent: () => import('./cekoutdigital/cekoutdigital.page').then((m) => m.CekoutdigitalPage) },
 ];

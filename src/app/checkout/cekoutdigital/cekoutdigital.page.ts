@@ -1,0 +1,125 @@
+import { Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowForward, logoWhatsapp } from 'ionicons/icons';
+import type { CekoutdigitalBody, CheckoutAnswers, CheckoutLine } from '../../../../contract/checkout';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { OverlayService } from '../../core/overlay.service';
+import { CheckoutTotals } from '../checkout-totals';
+import { openMethodList } from '../method-list';
+import { OrderLinesComponent } from '../order-lines/order-lines.component';
+import { OrderPlacing } from '../order-placing';
+import { PaymentSectionComponent } from '../payment-section/payment-section.component';
+import { TotalsBlockComponent } from '../totals-block/totals-block.component';
+import { VoucherPage } from '../voucher/voucher.page';
+import { VoucherCheck } from '../voucher-check';
+import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
+
+// The lines' ids in list order: a single line's id as sent, several joined by "|".
+export function idsOf(produk: CheckoutLine[]): number | string {
+  return produk.length === 1 ? produk[0].id : produk.map((line) => line.id).join('|');
+}
+
+// Checkout of the digital goods in the cart: voucher, balance and payment method, then the order in the app or
+// by WhatsApp.
+@Component({
+  selector: 'app-cekoutdigital',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    OrderLinesComponent,
+    VoucherSectionComponent,
+    PaymentSectionComponent,
+    TotalsBlockComponent,
+  ],
+  templateUrl: './cekoutdigital.page.html',
+  styleUrl: './cekoutdigital.page.scss',
+})
+export class CekoutdigitalPage {
+  produk: CheckoutLine[] | undefined;
+  idproduk: number | string = '';
+  readonly body: CekoutdigitalBody = {
+    total: 0,
+    diskon: 0,
+    saldo: 0,
+    metode: 1,
+    metodebayar: 2,
+    pilihmetode: undefined,
+    voucher: '',
+    idproduk: '',
+  };
+  readonly totals = new CheckoutTotals(this.body, false);
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly voucherCheck: VoucherCheck,
+    private readonly orders: OrderPlacing,
+  ) {
+    addIcons({ arrowForward, logoWhatsapp });
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.loadPesanan();
+  }
+
+  async loadPesanan(): Promise<void> {
+    let answer: CheckoutAnswers['bayarpesanandigital'];
+    try {
+      answer = (await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayarDigital())) as unknown as typeof answer;
+    } catch {
+      return;
+    }
+    if (!succeeded(answer)) {
+      await this.alert.presentAlert('Server Sibuk', 'Tunggu beberapa saat dan silahkan ulangi kembali');
+      return;
+    }
+    this.produk = answer.produk;
+    this.totals.takeLoad(answer);
+    this.idproduk = idsOf(answer.produk);
+    this.body.idproduk = this.idproduk;
+    await this.voucherCheck.takeStored(this.totals);
+  }
+
+  // The voucher sheet for digital goods; whatever it closes with, the checkout loads again.
+  async openVoucher(): Promise<void> {
+    await this.overlay.modal(VoucherPage, { digital: 1, ongkir: undefined, harga: this.totals.harga });
+    await this.loadPesanan();
+  }
+
+  bayarSaldo(): void {
+    this.totals.bayarSaldo();
+  }
+
+  ubahMetode(): Promise<void> {
+    return openMethodList(this.overlay, this.totals);
+  }
+
+  buatPesanan(): Promise<void> {
+    return this.orders.buatPesanan('digital', this.body);
+  }
+
+  buatPesananWA(): Promise<void> {
+    return this.orders.buatPesananWA('digital', this.body);
+  }
+}
