@@ -46,9 +46,9 @@ const place = (placing: OrderPlacing, kind: OrderKind, wa = false) =>
 
 describe('placing an order', () => {
   it.each([
-    ['fisik', 1, 'cekout', '/tabs/tab3/'],
+    ['fisik', 1, 'cekout', '/tabs/tab3'],
     ['fisik', 0, 'cekout', '/bayarpesanan/31'],
-    ['digital', 2, 'cekoutdigital', '/tabs/tab3/'],
+    ['digital', 2, 'cekoutdigital', '/tabs/tab3'],
     ['digital', 0, 'cekoutdigital', '/bayarpesanan/31'],
   ] as const)('%s with status %s posts to %s and opens %s', async (kind, status, path, target) => {
     const { placing, log } = setup(async () => ok({ status, inv: 31 }));
@@ -94,7 +94,7 @@ describe('placing a WhatsApp order', () => {
       'remove voucher',
       ...middle,
       'share 0812 Pesanan #31',
-      'open /tabs/tab3/',
+      'open /tabs/tab3',
     ]);
   });
 
@@ -105,7 +105,7 @@ describe('placing a WhatsApp order', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { placing, log } = setup(accepted, failing);
     await place(placing, 'fisik', true);
-    expect(log.slice(-2)).toEqual([expect.stringMatching(/^share /), 'open /tabs/tab3/']);
+    expect(log.slice(-2)).toEqual([expect.stringMatching(/^share /), 'open /tabs/tab3']);
     expect(log).toContain('publish keranjang');
   });
 });

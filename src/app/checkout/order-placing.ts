@@ -15,7 +15,7 @@ type OrderAnswer = CheckoutAnswers['cekout'];
 type WhatsappOrderAnswer = CheckoutAnswers['cekout/?wa=true'];
 
 const PLACING = 'Sistem akan memproses pesanan, mungkin akan membutuhkan waktu sedikit lebih lama, mohon menunggu...';
-const ORDERS_TAB = '/tabs/tab3/';
+const ORDERS_TAB = '/tabs/tab3';
 
 // Creating the order of either checkout, for payment in the app or as a WhatsApp order. A refusal leaves the
 // screen as it was, so the user can try again; a request without an answer changes nothing either.

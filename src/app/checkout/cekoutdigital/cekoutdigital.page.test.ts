@@ -183,7 +183,7 @@ describe('placing the order', () => {
     await page.ionViewWillEnter();
     await choose('Transfer Manual');
     await page.buatPesananWA();
-    expect(log).toEqual(['publish keranjang', 'getwhatsapp', 'share 62812 Pesanan #31', 'open /tabs/tab3/']);
+    expect(log).toEqual(['publish keranjang', 'getwhatsapp', 'share 62812 Pesanan #31', 'open /tabs/tab3']);
     expect(getApi.wasapRotator).toHaveBeenCalledOnce();
   });
 });
