@@ -1,5 +1,6 @@
 // Speed figures: initial JavaScript, start-up and screen times in headless Chromium, and server throughput
 // under a bounded local load, on SQLite and on PostgreSQL side by side. Prints figures; asserts nothing.
+// BENCH_ONLY=server prints the server's figures alone, without the build, Lighthouse and the browser.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { firstVisit } from './bench/lighthouse.mjs';
 import { besideBare, printBesideBare } from './bench/bare-reads.mjs';
 import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
+import { checkoutWrites } from './bench/checkout.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
@@ -19,6 +21,7 @@ const runs = Number(process.env.BENCH_RUNS || 7);
 const requests = Number(process.env.BENCH_REQUESTS || 4000);
 const demoPassword = process.env.DEMO_PASSWORD || 'rahasia123';
 const outDir = 'www-bench';
+const serverOnly = process.env.BENCH_ONLY === 'server';
 // The bench's own PostgreSQL database, made on the server of DATABASE_URL (else the tests' one) and dropped at the end.
 const postgresServer = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL || localPostgres;
 const benchDatabase = `shop_bench_${process.pid}`;
@@ -27,11 +30,13 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0)} ms`;
 const kb = (x) => `${(x / 1024).toFixed(1)} kB`;
 
-const build = spawnSync('node', ['scripts/build.mjs'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, APP_URL: base, OUT_DIR: outDir },
-});
-if (build.status !== 0) process.exit(1);
+if (!serverOnly) {
+  const build = spawnSync('node', ['scripts/build.mjs'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, APP_URL: base, OUT_DIR: outDir },
+  });
+  if (build.status !== 0) process.exit(1);
+}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 const servers = [];
@@ -53,18 +58,8 @@ async function timeUntil(browser, { url, selector, storage, after }) {
   return median(times);
 }
 
-try {
-  const sqliteFile = { DB_FILE: join(dataDir, 'shop.db') };
-  const sqlite = await startServer(port, { WWW_DIR: outDir, ...sqliteFile, UPLOAD_DIR: join(dataDir, 'up') });
-  servers.push(sqlite);
-  const engines = [['SQLite', sqlite, sqliteFile]];
-  if (!postgresProblem) {
-    const databaseUrl = await createDatabase(postgresServer, benchDatabase);
-    const postgres = await startServer(port + 1, { WWW_DIR: outDir, DATABASE_URL: databaseUrl, UPLOAD_DIR: join(dataDir, 'up-pg') });
-    servers.push(postgres);
-    engines.push(['PostgreSQL', postgres, { DATABASE_URL: databaseUrl }]);
-  }
-
+// The app's figures: its initial JavaScript, Lighthouse on the first visit, and screen times in Chromium.
+async function appFigures(sqlite) {
   const lines = [];
   const js = initialJs(outDir);
   lines.push(['initial JavaScript', `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files)`]);
@@ -114,19 +109,13 @@ try {
     ),
   ]);
   await browser.close();
+  return lines;
+}
 
-  const reads = [];
-  for (const [engine, server] of engines) reads.push([engine, await serverReads(server, { demoPassword, requests })]);
-  const floors = [];
-  for (const [engine, server, database] of engines) floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
-
-  const width = Math.max(...lines.map(([k]) => k.length));
-  console.log(`\nBench (${runs} browser runs each, median)\n`);
-  for (const [k, v] of lines) console.log(`${k.padEnd(width)}  ${v}`);
-
-  const names = reads[0][1].map(([name]) => name);
-  const columns = reads.map(([engine, figures]) => [engine, ...figures.map(([, figure]) => figure)]);
-  const title = `server (32 connections, ${requests} requests each)`;
+// One table of figures by name, with a column per engine: `perEngine` holds [engine, [[name, figure], …]].
+function printTable(title, perEngine) {
+  const names = perEngine[0][1].map(([name]) => name);
+  const columns = perEngine.map(([engine, figures]) => [engine, ...figures.map(([, figure]) => figure)]);
   const rows = [[title, ...columns.map((c) => c[0])], ...names.map((name, i) => [name, ...columns.map((c) => c[i + 1])])];
   const widths = rows[0].map((_, j) => Math.max(...rows.map((r) => r[j].length)));
   console.log('');
@@ -137,6 +126,36 @@ try {
         .join('  ')
         .trimEnd(),
     );
+}
+
+try {
+  const sqliteFile = { DB_FILE: join(dataDir, 'shop.db') };
+  const sqlite = await startServer(port, { WWW_DIR: outDir, ...sqliteFile, UPLOAD_DIR: join(dataDir, 'up') });
+  servers.push(sqlite);
+  const engines = [['SQLite', sqlite, sqliteFile]];
+  if (!postgresProblem) {
+    const databaseUrl = await createDatabase(postgresServer, benchDatabase);
+    const postgres = await startServer(port + 1, { WWW_DIR: outDir, DATABASE_URL: databaseUrl, UPLOAD_DIR: join(dataDir, 'up-pg') });
+    servers.push(postgres);
+    engines.push(['PostgreSQL', postgres, { DATABASE_URL: databaseUrl }]);
+  }
+
+  const lines = serverOnly ? [] : await appFigures(sqlite);
+
+  const reads = [];
+  for (const [engine, server] of engines) reads.push([engine, await serverReads(server, { demoPassword, requests })]);
+  const floors = [];
+  for (const [engine, server, database] of engines) floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
+  const checkouts = [];
+  for (const [engine, server, database] of engines) checkouts.push([engine, await checkoutWrites(server, database)]);
+
+  if (lines.length) {
+    const width = Math.max(...lines.map(([k]) => k.length));
+    console.log(`\nBench (${runs} browser runs each, median)\n`);
+    for (const [k, v] of lines) console.log(`${k.padEnd(width)}  ${v}`);
+  }
+  printTable(`server (32 connections, ${requests} requests each)`, reads);
+  printTable('checkout', checkouts);
   printBesideBare(floors);
   if (postgresProblem) console.log(`\nNo PostgreSQL figures: ${postgresProblem}`);
 } finally {
