@@ -3,7 +3,7 @@ import { loginGuard } from '../core/guards/login.guard';
 import { placeholder } from '../core/placeholder/placeholder.route';
 
 export const checkoutRoutes: Routes = [
-  placeholder('cekout', 'Checkout', { guarded: true }),
+  { path: 'cekout', loadComponent: () => import('./cekout/cekout.page').then((m) => m.CekoutPage), canActivate: [loginGuard] },
   placeholder('pembayaran', 'pembayaran', { guarded: true }),
   {
     path: 'cekoutalamat',
