@@ -37,6 +37,18 @@ describe('checkout', () => {
       .where('p.id', '=', inv)
       .executeTakeFirstOrThrow();
 
+  it('start the demo balances with history entries that add up to them', async () => {
+    const demo = await s.db
+      .selectFrom('users as u')
+      .leftJoin('wallet_entries as w', 'w.user_id', 'u.id')
+      .select(['u.email', 'u.saldo', (eb) => eb.fn.coalesce(eb.fn.sum<number>('w.jumlah'), eb.lit(0)).as('history')])
+      .where('u.email', 'like', '%@contoh.id')
+      .groupBy(['u.email', 'u.saldo'])
+      .execute();
+    expect(demo.some((u) => u.saldo > 0)).toBe(true);
+    for (const u of demo) expect(Number(u.history), u.email).toBe(u.saldo);
+  });
+
   describe('summaries', () => {
     it('sum the physical lines, their weight, the balance, the surcharge and the methods on offer', async () => {
       const kaos = await product(s.db, { nama: 'Kaos Polos', harga: 75_000 });
