@@ -1,17 +1,7 @@
 import { Component, Inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowForward, carOutline, chevronForward, logoWhatsapp } from 'ionicons/icons';
+import { carOutline, chevronForward } from 'ionicons/icons';
 import type { CekoutBody, CheckoutAnswers, CheckoutLine, CourierOption, ShippingAddress } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
@@ -22,6 +12,8 @@ import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
 import { CheckoutTotals } from '../checkout-totals';
 import { chosenCourier, NO_COURIER, optionKey, optionText, type ChosenCourier } from '../courier-option';
 import { openMethodList } from '../method-list';
+import { joinedIds } from '../line-ids';
+import { OrderButtonsComponent } from '../order-buttons/order-buttons.component';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { OrderPlacing } from '../order-placing';
 import { PaymentSectionComponent } from '../payment-section/payment-section.component';
@@ -31,11 +23,6 @@ import { VoucherCheck } from '../voucher-check';
 import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
 
 const NO_COURIER_ENTRY = 'Pilih Kurir Pengiriman';
-
-// The lines' ids in list order joined by "|"; a single line gives its id as sent.
-export function joinedIds(lines: CheckoutLine[]): number | string {
-  return lines.length === 1 ? lines[0].id : lines.map((line) => line.id).join('|');
-}
 
 // The checkout of the cart's physical goods: the lines, the shipping address and its courier options, a voucher,
 // the balance and the payment method, then the order for payment in the app or by WhatsApp.
@@ -49,8 +36,8 @@ export function joinedIds(lines: CheckoutLine[]): number | string {
     IonTitle,
     IonContent,
     IonFooter,
-    IonButton,
     IonIcon,
+    OrderButtonsComponent,
     OrderLinesComponent,
     VoucherSectionComponent,
     PaymentSectionComponent,
@@ -111,7 +98,7 @@ export class CekoutPage {
     private readonly placing: OrderPlacing,
     @Inject(LOCAL_STORE) private readonly store: LocalStore,
   ) {
-    addIcons({ arrowForward, carOutline, chevronForward, logoWhatsapp });
+    addIcons({ carOutline, chevronForward });
   }
 
   get lengkap(): boolean {

@@ -1,17 +1,5 @@
 import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowForward, logoWhatsapp } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { CekoutdigitalBody, CheckoutAnswers, CheckoutLine } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
@@ -19,6 +7,8 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
 import { CheckoutTotals } from '../checkout-totals';
 import { openMethodList } from '../method-list';
+import { joinedIds } from '../line-ids';
+import { OrderButtonsComponent } from '../order-buttons/order-buttons.component';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { OrderPlacing } from '../order-placing';
 import { PaymentSectionComponent } from '../payment-section/payment-section.component';
@@ -26,11 +16,6 @@ import { TotalsBlockComponent } from '../totals-block/totals-block.component';
 import { VoucherPage } from '../voucher/voucher.page';
 import { VoucherCheck } from '../voucher-check';
 import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
-
-// The lines' ids in list order: a single line's id as sent, several joined by "|".
-export function idsOf(produk: CheckoutLine[]): number | string {
-  return produk.length === 1 ? produk[0].id : produk.map((line) => line.id).join('|');
-}
 
 // Checkout of the digital goods in the cart: voucher, balance and payment method, then the order in the app or
 // by WhatsApp.
@@ -44,8 +29,7 @@ export function idsOf(produk: CheckoutLine[]): number | string {
     IonTitle,
     IonContent,
     IonFooter,
-    IonButton,
-    IonIcon,
+    OrderButtonsComponent,
     OrderLinesComponent,
     VoucherSectionComponent,
     PaymentSectionComponent,
@@ -75,9 +59,7 @@ export class CekoutdigitalPage {
     private readonly overlay: OverlayService,
     private readonly voucherCheck: VoucherCheck,
     private readonly orders: OrderPlacing,
-  ) {
-    addIcons({ arrowForward, logoWhatsapp });
-  }
+  ) {}
 
   ionViewWillEnter(): Promise<void> {
     return this.loadPesanan();
@@ -96,7 +78,7 @@ export class CekoutdigitalPage {
     }
     this.produk = answer.produk;
     this.totals.takeLoad(answer);
-    this.idproduk = idsOf(answer.produk);
+    this.idproduk = joinedIds(answer.produk);
     this.body.idproduk = this.idproduk;
     await this.voucherCheck.takeStored(this.totals);
   }
