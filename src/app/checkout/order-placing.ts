@@ -37,7 +37,7 @@ export class OrderPlacing {
   async buatPesanan(kind: OrderKind, body: CekoutBody | CekoutdigitalBody): Promise<void> {
     const sent = { ...body };
     const answer = await this.place<OrderAnswer>(() =>
-      kind === 'fisik' ? this.postApi.bayarPesanan(sent) : this.postApi.bayarPesananDigital(sent),
+      kind === 'fisik' ? this.postApi.bayarPesanan(sent as CekoutBody) : this.postApi.bayarPesananDigital(sent),
     );
     if (answer === null) return;
     void this.nav.root(Number(answer.status) > 0 ? ORDERS_TAB : '/bayarpesanan/' + answer.inv);
@@ -49,7 +49,7 @@ export class OrderPlacing {
   async buatPesananWA(kind: OrderKind, body: CekoutBody | CekoutdigitalBody): Promise<void> {
     const sent = { ...body };
     const answer = await this.place<WhatsappOrderAnswer>(() =>
-      kind === 'fisik' ? this.postApi.bayarPesananWA(sent) : this.postApi.bayarPesananWADigital(sent),
+      kind === 'fisik' ? this.postApi.bayarPesananWA(sent as CekoutBody) : this.postApi.bayarPesananWADigital(sent),
     );
     if (answer === null) return;
     if (kind === 'digital') this.events.publishData('keranjang');

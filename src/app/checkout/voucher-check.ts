@@ -27,7 +27,7 @@ export class VoucherCheck {
       : { kode, harga: totals.harga, digital: 1 };
     let answer: CheckoutAnswers['cekvoucher'];
     try {
-      answer = (await this.postApi.cekVoucher({ ...body })) as unknown as typeof answer;
+      answer = await this.postApi.cekVoucher({ ...body });
     } catch {
       return;
     }

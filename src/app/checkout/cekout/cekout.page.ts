@@ -113,7 +113,7 @@ export class CekoutPage {
   async getBayar(): Promise<void> {
     let answer: CheckoutAnswers['bayarpesanan'];
     try {
-      answer = (await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayar())) as unknown as typeof answer;
+      answer = await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayar());
     } catch {
       return;
     }

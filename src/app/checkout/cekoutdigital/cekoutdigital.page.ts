@@ -68,7 +68,7 @@ export class CekoutdigitalPage {
   async loadPesanan(): Promise<void> {
     let answer: CheckoutAnswers['bayarpesanandigital'];
     try {
-      answer = (await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayarDigital())) as unknown as typeof answer;
+      answer = await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayarDigital());
     } catch {
       return;
     }

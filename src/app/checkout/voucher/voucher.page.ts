@@ -62,9 +62,7 @@ export class VoucherPage {
   async getVoucher(): Promise<void> {
     let answer: CheckoutAnswers['getvoucher'];
     try {
-      answer = (await this.overlay.during('Memuat penawaran promo...', () =>
-        this.getApi.getVoucher(this.digital),
-      )) as unknown as typeof answer;
+      answer = await this.overlay.during('Memuat penawaran promo...', () => this.getApi.getVoucher(this.digital));
     } catch {
       return;
     }
@@ -102,7 +100,7 @@ export class VoucherPage {
     if (Number(this.digital) !== 1) body.ongkir = this.ongkir ?? 0;
     let answer: CheckoutAnswers['cekvoucher'];
     try {
-      answer = (await this.overlay.during('Tunggu sebentar...', () => this.postApi.cekVoucher({ ...body }))) as unknown as typeof answer;
+      answer = await this.overlay.during('Tunggu sebentar...', () => this.postApi.cekVoucher({ ...body }));
     } catch {
       return;
     }

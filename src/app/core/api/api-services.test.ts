@@ -30,6 +30,7 @@ const addressForm = {
 const bankForm = { atasnama: 'Budi', idbank: 2, norek: '1234567890', kcp: 'Bandung' };
 const profile = { nama: 'Budi', kelamin: '1', email: 'budi@contoh.id', nohp: '081234567890' };
 const cartForm = { idproduk: 1, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' };
+const reviewLine = { id: 3, foto: '/f.jpg', nama: 'Kaos', tgl: '', review: 5, komeng: 'pas' };
 
 // [call, method, path, body]
 const requests: [string, (s: Services) => Promise<unknown>, string, string, unknown?][] = [
@@ -90,15 +91,21 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
   ['tambahKeranjang', (s) => s.post.tambahKeranjang(cartForm), 'POST', 'tambahkeranjang', cartForm],
   ['updateKeranjang', (s) => s.post.updateKeranjang({ update: 31, jumlah: 2 }), 'POST', 'updatekeranjang', { update: 31, jumlah: 2 }],
   ['hapusKeranjang(31)', (s) => s.post.hapusKeranjang(31), 'POST', 'hapuskeranjang', { pid: 31 }],
-  ['cekVoucher', (s) => s.post.cekVoucher({ kode: 'HEMAT' }), 'POST', 'cekvoucher', { kode: 'HEMAT' }],
-  ['bayarPesanan', (s) => s.post.bayarPesanan({ a: 1 }), 'POST', 'cekout', { a: 1 }],
-  ['bayarPesananWA', (s) => s.post.bayarPesananWA({ a: 1 }), 'POST', 'cekout/?wa=true', { a: 1 }],
-  ['bayarPesananDigital', (s) => s.post.bayarPesananDigital({ a: 1 }), 'POST', 'cekoutdigital', { a: 1 }],
-  ['bayarPesananWADigital', (s) => s.post.bayarPesananWADigital({ a: 1 }), 'POST', 'cekoutdigital/?wa=true', { a: 1 }],
+  [
+    'cekVoucher',
+    (s) => s.post.cekVoucher({ kode: 'HEMAT', digital: 0, harga: 1 }),
+    'POST',
+    'cekvoucher',
+    { kode: 'HEMAT', digital: 0, harga: 1 },
+  ],
+  ['bayarPesanan', (s) => s.post.bayarPesanan({ a: 1 } as never), 'POST', 'cekout', { a: 1 }],
+  ['bayarPesananWA', (s) => s.post.bayarPesananWA({ a: 1 } as never), 'POST', 'cekout/?wa=true', { a: 1 }],
+  ['bayarPesananDigital', (s) => s.post.bayarPesananDigital({ a: 1 } as never), 'POST', 'cekoutdigital', { a: 1 }],
+  ['bayarPesananWADigital', (s) => s.post.bayarPesananWADigital({ a: 1 } as never), 'POST', 'cekoutdigital/?wa=true', { a: 1 }],
   ['bayarTripay', (s) => s.post.bayarTripay({ id: 8, metode: 'BRIVA' }), 'POST', 'bayartripay', { id: 8, metode: 'BRIVA' }],
   ['terimaPesanan(8)', (s) => s.post.terimaPesanan(8), 'POST', 'terimapesanan', { id: 8 }],
   ['hapusPesanan(8)', (s) => s.post.hapusPesanan(8), 'POST', 'hapuspesanan', { pid: 8 }],
-  ['simpanReview(8, lines)', (s) => s.post.simpanReview(8, [{ rating: 5 }]), 'POST', 'tambahreview', { id: 8, data: [{ rating: 5 }] }],
+  ['simpanReview(8, lines)', (s) => s.post.simpanReview(8, [reviewLine]), 'POST', 'tambahreview', { id: 8, data: [reviewLine] }],
   ['simpanProfil', (s) => s.post.simpanProfil(profile), 'POST', 'simpanprofil', profile],
   ['simpanPass', (s) => s.post.simpanPass({ password: 'p', pass: 'p' }), 'POST', 'simpanpassword', { password: 'p', pass: 'p' }],
   ['simpanAlamat("0", address form)', (s) => s.post.simpanAlamat('0', addressForm), 'POST', 'tambahalamat', { id: '0', data: addressForm }],

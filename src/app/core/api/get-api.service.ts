@@ -7,10 +7,12 @@ import type { AccountAnswers } from '../../../../contract/account';
 import type { CartAnswers } from '../../../../contract/cart';
 import type { CariprodukBody, CatalogueAnswers } from '../../../../contract/catalogue';
 import type { ChatAnswers } from '../../../../contract/chat';
+import type { CheckoutAnswers } from '../../../../contract/checkout';
 import type { AddressAnswers } from '../../../../contract/addresses';
 import type { BankAccountAnswers } from '../../../../contract/bank-accounts';
 import type { LocationAnswers } from '../../../../contract/locations';
 import type { NotifAnswers } from '../../../../contract/notif';
+import type { OrderAnswers } from '../../../../contract/orders';
 import type { SessionAnswers } from '../../../../contract/session';
 
 type Id = string | number;
@@ -66,7 +68,7 @@ export class GetApiService extends HttpApi {
   getSize(pid: Id, proid: Id): Promise<CatalogueAnswers['size']> {
     return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid));
   }
-  getReview(id: Id): Promise<Answer> {
+  getReview(id: Id): Promise<OrderAnswers['getreview']> {
     return this.get('getreview/' + enc(id));
   }
   getNotif(): Promise<NotifAnswers['notif']> {
@@ -75,13 +77,13 @@ export class GetApiService extends HttpApi {
   getKeranjang(): Promise<CartAnswers['keranjang']> {
     return this.get('keranjang');
   }
-  getVoucher(digital: Id): Promise<Answer> {
+  getVoucher(digital: Id): Promise<CheckoutAnswers['getvoucher']> {
     return this.get('getvoucher?digital=' + enc(digital));
   }
-  getBayar(): Promise<Answer> {
+  getBayar(): Promise<CheckoutAnswers['bayarpesanan']> {
     return this.get('bayarpesanan');
   }
-  getBayarDigital(): Promise<Answer> {
+  getBayarDigital(): Promise<CheckoutAnswers['bayarpesanandigital']> {
     return this.get('bayarpesanandigital');
   }
   getBayarDetail(id: Id): Promise<Answer> {
@@ -93,13 +95,13 @@ export class GetApiService extends HttpApi {
   getSaldo(): Promise<Answer> {
     return this.get('saldo');
   }
-  pesananLoad(page: number, status: Id): Promise<Answer> {
+  pesananLoad(page: number, status: Id): Promise<OrderAnswers['pesanan']> {
     return this.get('pesanan/?page=' + enc(page) + '&status=' + enc(status));
   }
-  pesananSingle(id: Id): Promise<Answer> {
+  pesananSingle(id: Id): Promise<OrderAnswers['pesanansingle']> {
     return this.get('pesanansingle/' + enc(id));
   }
-  lacakPaket(trx: Id): Promise<Answer> {
+  lacakPaket(trx: Id): Promise<OrderAnswers['lacakiriman']> {
     return this.get('lacakiriman/?trx=' + enc(trx));
   }
   alamatLoad(page: number): Promise<AddressAnswers['alamat']> {

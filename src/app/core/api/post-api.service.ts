@@ -7,6 +7,8 @@ import type { CartAnswers, HapuskeranjangBody, TambahkeranjangBody, Updatekeranj
 import type { AddressAnswers, AddressForm, AlamatUtamaBody, HapusalamatBody, TambahalamatBody } from '../../../../contract/addresses';
 import type { BankAccountAnswers, BankAccountForm, HapusrekeningBody, TambahrekeningBody } from '../../../../contract/bank-accounts';
 import type { ChatAnswers, KirimpesanBody } from '../../../../contract/chat';
+import type { CekoutBody, CekoutdigitalBody, CekvoucherBody, CheckoutAnswers } from '../../../../contract/checkout';
+import type { HapuspesananBody, OrderAnswers, ReviewLine, TambahreviewBody, TerimapesananBody } from '../../../../contract/orders';
 import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
 
 type Id = string | number;
@@ -36,32 +38,32 @@ export class PostApiService extends HttpApi {
   hapusKeranjang(pid: number): Promise<CartAnswers['hapuskeranjang']> {
     return this.post('hapuskeranjang', { pid } satisfies HapuskeranjangBody);
   }
-  cekVoucher(body: Body): Promise<Answer> {
+  cekVoucher(body: CekvoucherBody): Promise<CheckoutAnswers['cekvoucher']> {
     return this.post('cekvoucher', body);
   }
-  bayarPesanan(body: Body): Promise<Answer> {
+  bayarPesanan(body: CekoutBody): Promise<CheckoutAnswers['cekout']> {
     return this.post('cekout', body);
   }
-  bayarPesananWA(body: Body): Promise<Answer> {
+  bayarPesananWA(body: CekoutBody): Promise<CheckoutAnswers['cekout/?wa=true']> {
     return this.post('cekout/?wa=true', body);
   }
-  bayarPesananDigital(body: Body): Promise<Answer> {
+  bayarPesananDigital(body: CekoutdigitalBody): Promise<CheckoutAnswers['cekoutdigital']> {
     return this.post('cekoutdigital', body);
   }
-  bayarPesananWADigital(body: Body): Promise<Answer> {
+  bayarPesananWADigital(body: CekoutdigitalBody): Promise<CheckoutAnswers['cekoutdigital/?wa=true']> {
     return this.post('cekoutdigital/?wa=true', body);
   }
   bayarTripay(body: Body): Promise<Answer> {
     return this.post('bayartripay', body);
   }
-  terimaPesanan(id: Id): Promise<Answer> {
-    return this.post('terimapesanan', { id });
+  terimaPesanan(id: Id): Promise<OrderAnswers['terimapesanan']> {
+    return this.post('terimapesanan', { id } satisfies TerimapesananBody);
   }
-  hapusPesanan(pid: Id): Promise<Answer> {
-    return this.post('hapuspesanan', { pid });
+  hapusPesanan(pid: Id): Promise<OrderAnswers['hapuspesanan']> {
+    return this.post('hapuspesanan', { pid } satisfies HapuspesananBody);
   }
-  simpanReview(id: Id, data: unknown): Promise<Answer> {
-    return this.post('tambahreview', { id, data });
+  simpanReview(id: Id, data: ReviewLine[]): Promise<OrderAnswers['tambahreview']> {
+    return this.post('tambahreview', { id, data } satisfies TambahreviewBody);
   }
   simpanProfil(body: SimpanprofilBody): Promise<AccountAnswers['simpanprofil']> {
     return this.post('simpanprofil', body);
