@@ -64,10 +64,11 @@ class ShopSqliteDialect extends SqliteDialect {
 export function sqliteDialect(file: string): SqliteDialect {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
+  // First, so that switching a new file to WAL waits for another process doing the same.
+  sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
   return new ShopSqliteDialect(withStatementCache(sqlite));
 }
 
