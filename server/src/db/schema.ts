@@ -11,6 +11,7 @@ import type { ShippingTables } from '../shipping/tables.js';
 import type { VoucherTables } from '../vouchers/tables.js';
 import type { OrderTables } from '../orders/tables.js';
 import type { WalletTables } from '../wallet/tables.js';
+import type { PaymentTables } from '../payment/tables.js';
 
 // Every table of the shop, by name; each domain declares its own tables and adds them through its migration.
 export interface Database
@@ -27,4 +28,5 @@ export interface Database
     ShippingTables,
     VoucherTables,
     OrderTables,
-    WalletTables {}
+    WalletTables,
+    PaymentTables {}

@@ -7,6 +7,7 @@ import * as account from './005_account.js';
 import * as addresses from './006_addresses.js';
 import * as pricing from './007_pricing.js';
 import * as orders from './008_orders.js';
+import * as payments from './009_payments.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '006_addresses': addresses,
   '007_pricing': pricing,
   '008_orders': orders,
+  '009_payments': payments,
 };
