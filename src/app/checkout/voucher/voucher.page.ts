@@ -100,7 +100,7 @@ export class VoucherPage {
     if (Number(this.digital) !== 1) body.ongkir = this.ongkir ?? 0;
     let answer: CheckoutAnswers['cekvoucher'];
     try {
-      answer = await this.overlay.during('Tunggu sebentar...', () => this.postApi.cekVoucher({ ...body }));
+      answer = await this.overlay.during('Tunggu sebentar...', () => this.postApi.cekVoucher(body));
     } catch {
       return;
     }
