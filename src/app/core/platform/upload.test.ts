@@ -32,8 +32,17 @@ describe('FetchUpload', () => {
     expect(file.size).toBe('jpeg-bytes'.length);
   });
 
+  it('answers a refusal that comes with an error status, so that its reason can be told', async () => {
+    replyWith(new Response('{"success":0,"message":"Bukti harus gambar JPEG atau PNG"}', { status: 415 }));
+    await expect(new FetchUpload().upload(url, 'bukti', picture, 'tok')).resolves.toEqual({
+      success: 0,
+      message: 'Bukti harus gambar JPEG atau PNG',
+    });
+  });
+
   it.each([
-    ['an HTTP error', new Response('{"success":1}', { status: 500 }), 'HTTP 500'],
+    ['an HTTP error', new Response('<html>Payload Too Large</html>', { status: 413 }), 'HTTP 413'],
+    ['an HTTP error whose answer is no refusal', new Response('{"success":1}', { status: 500 }), 'HTTP 500'],
     ['a body that is not JSON', new Response('<html>Bad Gateway</html>', { status: 200 }), 'tidak terbaca'],
     ['JSON that is not an object', new Response('[1]', { status: 200 }), 'tidak terbaca'],
   ])('rejects on %s', async (_case, response, message) => {

@@ -16,8 +16,9 @@ export class FetchUpload implements UploadPort {
     const body = new FormData();
     body.append(field, new File([picture.blob], picture.fileName, { type: 'image/jpeg' }));
     const response = await fetch(url, { method: 'POST', headers: { Authorization: token }, body });
-    if (!response.ok) throw new Error(`Upload gagal (HTTP ${response.status})`);
     const answer = jsonObject(await response.text());
+    // A refusal comes with an error status and the envelope that says why: it is an answer, not a failure.
+    if (!response.ok && answer?.['success'] !== 0) throw new Error(`Upload gagal (HTTP ${response.status})`);
     if (answer === null) throw new Error('Jawaban server tidak terbaca');
     return answer;
   }
