@@ -12,6 +12,7 @@ import type { AddressAnswers } from '../../../../contract/addresses';
 import type { BankAccountAnswers } from '../../../../contract/bank-accounts';
 import type { LocationAnswers } from '../../../../contract/locations';
 import type { NotifAnswers } from '../../../../contract/notif';
+import type { PaymentAnswers } from '../../../../contract/payment';
 import type { OrderAnswers } from '../../../../contract/orders';
 import type { SessionAnswers } from '../../../../contract/session';
 
@@ -86,7 +87,7 @@ export class GetApiService extends HttpApi {
   getBayarDigital(): Promise<CheckoutAnswers['bayarpesanandigital']> {
     return this.get('bayarpesanandigital');
   }
-  getBayarDetail(id: Id): Promise<Answer> {
+  getBayarDetail(id: Id): Promise<PaymentAnswers['pembayaran']> {
     return this.get('pembayaran/' + enc(id));
   }
   getBayarSaldo(id: Id): Promise<Answer> {

@@ -9,6 +9,7 @@ import type { BankAccountAnswers, BankAccountForm, HapusrekeningBody, Tambahreke
 import type { ChatAnswers, KirimpesanBody } from '../../../../contract/chat';
 import type { CekoutBody, CekoutdigitalBody, CekvoucherBody, CheckoutAnswers } from '../../../../contract/checkout';
 import type { HapuspesananBody, OrderAnswers, ReviewLine, TambahreviewBody, TerimapesananBody } from '../../../../contract/orders';
+import type { BayartripayBody, PaymentAnswers } from '../../../../contract/payment';
 import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
 
 type Id = string | number;
@@ -53,7 +54,7 @@ export class PostApiService extends HttpApi {
   bayarPesananWADigital(body: CekoutdigitalBody): Promise<CheckoutAnswers['cekoutdigital/?wa=true']> {
     return this.post('cekoutdigital/?wa=true', body);
   }
-  bayarTripay(body: Body): Promise<Answer> {
+  bayarTripay(body: BayartripayBody): Promise<PaymentAnswers['bayartripay']> {
     return this.post('bayartripay', body);
   }
   terimaPesanan(id: Id): Promise<OrderAnswers['terimapesanan']> {
