@@ -10,9 +10,21 @@ export const checkoutRoutes: Routes = [
     loadComponent: () => import('./cekoutalamat/cekoutalamat.page').then((m) => m.CekoutalamatPage),
     canActivate: [loginGuard],
   },
-  placeholder('bayarpesanan/:id', 'Pembayaran', { guarded: true, back: '/tabs/tab3' }),
-  placeholder('bayarproses/:id', 'Pembayaran Otomatis', { guarded: true }),
-  placeholder('bayarprosesmidtrans/:id', 'Pembayaran Otomatis'),
+  {
+    path: 'bayarpesanan/:id',
+    loadComponent: () => import('./bayarpesanan/bayarpesanan.page').then((m) => m.BayarpesananPage),
+    data: { back: '/tabs/tab3' },
+    canActivate: [loginGuard],
+  },
+  {
+    path: 'bayarproses/:id',
+    loadComponent: () => import('./bayarproses/bayarproses.page').then((m) => m.BayarprosesPage),
+    canActivate: [loginGuard],
+  },
+  {
+    path: 'bayarprosesmidtrans/:id',
+    loadComponent: () => import('./bayarprosesmidtrans/bayarprosesmidtrans.page').then((m) => m.BayarprosesmidtransPage),
+  },
   { path: 'voucher', loadComponent: () => import('./voucher/voucher.page').then((m) => m.VoucherPage) },
   { path: 'cekoutdigital', loadComponent: () => import('./cekoutdigital/cekoutdigital.page').then((m) => m.CekoutdigitalPage) },
 ];

@@ -1,0 +1,178 @@
+import { Component, Inject, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { camera, checkmarkCircle, copyOutline, images } from 'ionicons/icons';
+import type { OrderPayment, StoreAccount, TripayChannel, TripayTransaction } from '../../../../contract/payment';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { enc } from '../../core/api/http-api';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { money } from '../../core/money';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { CLIPBOARD, type ClipboardPort } from '../../core/platform/ports';
+import { ORDERS_TAB } from '../bayarproses/gateway-handoff';
+import { ProofUpload } from '../proof-upload';
+
+// How one order is paid: cash on delivery, manual transfer with its proof, a Tripay channel and its code or QR
+// picture, or the Midtrans page.
+@Component({
+  selector: 'app-bayarpesanan',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  templateUrl: './bayarpesanan.page.html',
+  styleUrl: './bayarpesanan.page.scss',
+})
+export class BayarpesananPage implements OnDestroy {
+  readonly ORDERS_TAB = ORDERS_TAB;
+  id = '';
+  total = '';
+  metode: number | undefined;
+  kadaluarsa = '';
+  rekening: StoreAccount[] = [];
+  tripay_ref = '';
+  tripay_metode = '';
+  tripay_channel: TripayChannel[] = [];
+  tripay: TripayTransaction | null = null;
+  bukti = '';
+  idbayar: number | undefined;
+  tipe: string | undefined;
+  payment_transfer = 0;
+  payment_ipaymu = 0;
+  payment_midtrans = 0;
+  ipaymu: Pick<OrderPayment, 'ipaymu_channel' | 'ipaymu_kode' | 'ipaymu_nama'> | undefined;
+  midtrans_cek: string | null = null;
+  midtrans_cek_status = 'failed';
+  tripayoptions = '';
+  tripayoptionslogo: string | undefined;
+  metode_bayar = '';
+  jenis = 0;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly route: ActivatedRoute,
+    private readonly backTargets: BackTargetService,
+    private readonly proofUpload: ProofUpload,
+    @Inject(CLIPBOARD) private readonly clipboard: ClipboardPort,
+  ) {
+    addIcons({ camera, images, checkmarkCircle, copyOutline });
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    this.backTargets.declare(this, this.route.snapshot.data['back']);
+    return this.loadPembayaran();
+  }
+
+  ionViewWillLeave(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  async loadPembayaran(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    let answer;
+    try {
+      answer = await this.overlay.during('tunggu sebentar', () => this.getApi.getBayarDetail(this.id));
+    } catch {
+      return;
+    }
+    if ('data' in answer && answer.data) this.take(answer.data);
+  }
+
+  private take(data: OrderPayment): void {
+    this.total = this.formUang(data.total);
+    this.bukti = data.konfirmasi ?? '';
+    this.rekening = data.rekening ?? [];
+    this.idbayar = data.id;
+    this.metode = Number(data.metode);
+    this.kadaluarsa = data.kadaluarsa;
+    this.tipe = data.ipaymu_tipe;
+    this.payment_transfer = Number(data.payment_transfer);
+    this.payment_ipaymu = Number(data.payment_ipaymu);
+    this.payment_midtrans = Number(data.payment_midtrans);
+    this.ipaymu = { ipaymu_channel: data.ipaymu_channel, ipaymu_kode: data.ipaymu_kode, ipaymu_nama: data.ipaymu_nama };
+    this.tripay_ref = data.tripay_ref ?? '';
+    this.tripay_metode = data.tripay_metode ?? '';
+    this.tripay_channel = data.tripay_channel ?? [];
+    this.tripay = data.tripay ?? null;
+    this.midtrans_cek = data.midtrans_cek?.data ?? null;
+    this.midtrans_cek_status = data.midtrans_cek?.status ?? 'failed';
+    if (this.tripay_ref !== '') {
+      const chosen = data.tripay_pilih_metode?.[this.tripay_metode];
+      this.tripayoptions = chosen?.nama ?? '';
+      this.tripayoptionslogo = chosen?.logo;
+    }
+  }
+
+  formUang(amount: number | string): string {
+    return money(amount);
+  }
+
+  get midtransSettled(): boolean {
+    return this.midtrans_cek_status === 'success' || this.midtrans_cek_status === 'settlement';
+  }
+
+  ubahPembayaran(): void {
+    this.midtrans_cek = null;
+  }
+
+  pilihMetode(kode: string): void {
+    this.metode_bayar = kode;
+  }
+
+  otomatis(): void {
+    this.jenis = 1;
+  }
+
+  manual(): void {
+    this.jenis = 2;
+  }
+
+  async copyVA(): Promise<void> {
+    if (!this.tripay) return;
+    await this.clipboard.write(this.tripay.pay_code);
+    await this.alert.presentToast('Berhasil menyalin Kode Pembayaran', 'bottom');
+  }
+
+  async bayarTripay(): Promise<void> {
+    if (this.metode_bayar === '') {
+      await this.alert.presentAlert('PERHATIAN', 'Pilih metode pembayaran terlebih dahulu sebelum melanjutkan proses pembayaran pesanan');
+      return;
+    }
+    let answer;
+    try {
+      answer = await this.overlay.during('memproses pembayaran, tunggu sebentar', () =>
+        this.postApi.bayarTripay({ id: this.id, metode: this.metode_bayar }),
+      );
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) await this.loadPembayaran();
+    else
+      await this.alert.presentAlert(
+        'Pembayaran Gagal',
+        'Gagal melanjutkan proses pembayaran pesanan, silahkan cek kembali koneksi Anda atau hubungi admin apabila terjadi kendala ini berulang kali',
+      );
+  }
+
+  bayarMidtrans(): Promise<boolean> {
+    return this.nav.forward('/bayarprosesmidtrans/' + enc(this.idbayar ?? ''));
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.proofUpload.presentActionSheet(this.getApi.API_URL + 'konfirmasipesanan/?id=' + enc(this.id), () => this.loadPembayaran());
+  }
+
+  kePesanan(): Promise<boolean> {
+    return this.nav.root(ORDERS_TAB);
+  }
+}
