@@ -99,8 +99,11 @@ describe('the courier list', () => {
   });
 
   it('clears the choice with its first entry', async () => {
-    const { page, choose } = await shown();
+    const { page, choose, postApi } = await shown();
     choose(JNE);
+    await settle();
+    // Without a code held, the check still goes out, with an empty code, and is refused.
+    expect(postApi.cekVoucher).toHaveBeenLastCalledWith({ kode: '', ongkir: 18000, harga: 100000, digital: 0 });
     await page.ubahKurir();
     choose('Pilih Kurir Pengiriman');
     await settle();

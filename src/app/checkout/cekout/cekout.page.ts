@@ -147,11 +147,12 @@ export class CekoutPage {
     ]);
   }
 
-  // A courier option chosen from the list, or none (its first entry); the voucher is checked with the new cost.
+  // A courier option chosen from the list, or none (its first entry); the voucher held, even an empty code, is
+  // checked with the new cost.
   cekOngkir(option: CourierOption | null): Promise<void> {
     if (option) this.choose(option);
     else this.clearCourier();
-    return this.totals.voucher ? this.voucherCheck.cekVoucher(this.totals) : Promise.resolve();
+    return this.voucherCheck.cekVoucher(this.totals);
   }
 
   ubahMetode(): Promise<void> {

@@ -76,7 +76,10 @@ export function checkout({ stored = {} as Record<string, string>, load = async (
     wasapRotator: vi.fn(async () => ok({ wasap: '0812' })),
   };
   const postApi = {
-    cekVoucher: vi.fn(async (_body: object): Promise<unknown> => ok({ diskon: 10000, diskonmax: 25000, nama: 'Hemat' })),
+    // The server refuses an empty code.
+    cekVoucher: vi.fn(async (body: { kode?: string }): Promise<unknown> =>
+      body.kode ? ok({ diskon: 10000, diskonmax: 25000, nama: 'Hemat' }) : { success: 0, message: 'Voucher tidak berlaku' },
+    ),
     bayarPesanan: vi.fn(async (_body: object): Promise<unknown> => ok({ status: 0, inv: 31 })),
     bayarPesananWA: vi.fn(async (_body: object): Promise<unknown> => ok({ status: 0, inv: 31, text: 'Pesanan' })),
   };
