@@ -3,6 +3,7 @@ import { refuse } from '../http/envelope.js';
 import { noStore } from '../http/security.js';
 import sessionAdmin from '../session/admin-routes.js';
 import chatAdmin from '../chat/admin-routes.js';
+import ordersAdmin from '../orders/admin-routes.js';
 import { adminTokenOf, isToken } from './token.js';
 
 // The shop admin's surface, for demos and browser tests: every route needs the header `x-admin-token`.
@@ -15,6 +16,7 @@ const admin: FastifyPluginAsyncTypebox = async (app) => {
   });
   await app.register(sessionAdmin);
   await app.register(chatAdmin);
+  await app.register(ordersAdmin);
 };
 
 export default admin;

@@ -31,6 +31,10 @@ export interface OrdersTable {
   district_id: number | null;
   cart_lines: string;
   created_at: number;
+  resi: Generated<string>; // the waybill, '' until shipped
+  dikirim_at: number | null;
+  selesai_at: number | null;
+  review: Generated<number>; // the stars of the order's first line, 0 until reviewed
 }
 
 // One ordered product as it was: its name, variant text, unit price and picture.
@@ -45,6 +49,11 @@ export interface OrderLinesTable {
   harga: number; // unit price
   keterangan: string;
   foto: string;
+  // The buyer's review as the order keeps it (the product's public review is a row of reviews): 0 until rated.
+  review: Generated<number>;
+  komeng: Generated<string>;
+  review_tgl: Generated<string>;
+  akses: Generated<string>; // the token of a digital product's access page, '' until the order is paid
 }
 
 // What is to be paid for an order: `metode` 0 none (the balance paid all), 1 cash on delivery, 2 manual transfer,

@@ -8,6 +8,7 @@ import * as addresses from './006_addresses.js';
 import * as pricing from './007_pricing.js';
 import * as orders from './008_orders.js';
 import * as payments from './009_payments.js';
+import * as orderProgress from './010_order_progress.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '007_pricing': pricing,
   '008_orders': orders,
   '009_payments': payments,
+  '010_order_progress': orderProgress,
 };

@@ -1,0 +1,116 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/database.js';
+
+// The user's order `id` completed, from paid or shipped; false when it is not theirs or not in such a state.
+export async function completeOrder(db: Db, userId: number | null, id: number): Promise<boolean> {
+  const done = await db
+    .updateTable('orders')
+    .set({ status: 3, selesai_at: Date.now() })
+    .where('id', '=', id)
+    .$if(userId !== null, (q) => q.where('user_id', '=', userId!))
+    .where('status', 'in', [1, 2])
+    .executeTakeFirst();
+  return done.numUpdatedRows > 0n;
+}
+
+// An order awaiting payment cancelled in one transaction: its state claimed first, so that it is cancelled once,
+// then its stock, the balance it used (with a history entry) and its voucher use given back, and its payment ended.
+export function cancelOrder(db: Db, userId: number, id: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const claimed = await trx
+      .updateTable('orders')
+      .set({ status: 4 })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .where('status', '=', 0)
+      .returning(['nomor', 'saldo', 'voucher_kode'])
+      .executeTakeFirst();
+    if (!claimed) return false;
+    await giveBackStock(trx, id);
+    if (claimed.saldo > 0) {
+      await trx
+        .updateTable('users')
+        .set((eb) => ({ saldo: eb('saldo', '+', claimed.saldo) }))
+        .where('id', '=', userId)
+        .execute();
+      await trx
+        .insertInto('wallet_entries')
+        .values({
+          user_id: userId,
+          jenis: 2,
+          darike: `Pengembalian saldo pesanan ${claimed.nomor}`,
+          status: 1,
+          jumlah: claimed.saldo,
+          order_id: id,
+          created_at: Date.now(),
+        })
+        .execute();
+    }
+    if (claimed.voucher_kode !== '') await giveBackVoucher(trx, userId, claimed.voucher_kode);
+    await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', '=', id).where('status', '=', 0).execute();
+    return true;
+  });
+}
+
+// The lines' quantities back on their variant lines and products, in the order of the ids as the checkout takes them.
+async function giveBackStock(trx: Db, orderId: number): Promise<void> {
+  const lines = await trx.selectFrom('order_lines').select(['product_id', 'line_id', 'jumlah']).where('order_id', '=', orderId).execute();
+  for (const [table, column] of [
+    ['variant_lines', 'line_id'],
+    ['products', 'product_id'],
+  ] as const) {
+    const amounts = new Map<number, number>();
+    for (const line of lines) {
+      const target = line[column];
+      if (target !== null) amounts.set(target, (amounts.get(target) ?? 0) + line.jumlah);
+    }
+    for (const [target, jumlah] of [...amounts].sort(([a], [b]) => a - b)) {
+      await sql`update ${sql.table(table)} set stok = stok + ${jumlah} where id = ${target}`.execute(trx);
+    }
+  }
+}
+
+// One use of the voucher by the user given back to its quota.
+async function giveBackVoucher(trx: Db, userId: number, kode: string): Promise<void> {
+  const voucher = await trx
+    .updateTable('vouchers')
+    .set((eb) => ({ terpakai: eb('terpakai', '-', 1) }))
+    .where('kode', '=', kode)
+    .where('terpakai', '>', 0)
+    .returning('id')
+    .executeTakeFirst();
+  if (!voucher) return;
+  await trx
+    .deleteFrom('voucher_uses')
+    .where('id', '=', (eb) =>
+      eb
+        .selectFrom('voucher_uses')
+        .select((u) => u.fn.max<number>('id').as('id'))
+        .where('voucher_id', '=', voucher.id)
+        .where('user_id', '=', userId),
+    )
+    .execute();
+}
+
+// A cancelled order of the user deleted with its lines and payment; the balance history keeps its entries.
+export async function deleteOrder(db: Db, userId: number, id: number): Promise<boolean> {
+  const deleted = await db
+    .deleteFrom('orders')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .where('status', '=', 4)
+    .executeTakeFirst();
+  return deleted.numDeletedRows > 0n;
+}
+
+// A paid order shipped with its waybill.
+export async function shipOrder(db: Db, id: number, resi: string): Promise<boolean> {
+  const shipped = await db
+    .updateTable('orders')
+    .set({ status: 2, resi, dikirim_at: Date.now() })
+    .where('id', '=', id)
+    .where('status', '=', 1)
+    .where('digital', '=', 0)
+    .executeTakeFirst();
+  return shipped.numUpdatedRows > 0n;
+}

@@ -1,0 +1,69 @@
+import type { Db } from '../db/database.js';
+
+export const PER_PAGE = 10;
+
+// The segments of the orders tab: "Dalam Proses" (1) lists the paid orders and the shipped ones.
+export const statesOf = (status: number): number[] => (status === 1 || status === 2 ? [1, 2] : [status]);
+
+// One page of the user's orders in the states of `status`, newest first, each with its first line and its payment.
+export async function orderPage(db: Db, userId: number, status: number, page: number) {
+  const states = statesOf(status);
+  const { total } = await db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .where('user_id', '=', userId)
+    .where('status', 'in', states)
+    .executeTakeFirstOrThrow();
+  const rows = await db
+    .selectFrom('orders as o')
+    .innerJoin('order_payments as p', 'p.order_id', 'o.id')
+    .innerJoin('order_lines as l', (join) =>
+      join.onRef('l.order_id', '=', 'o.id').on((eb) =>
+        eb(
+          'l.id',
+          '=',
+          eb
+            .selectFrom('order_lines as f')
+            .select((f) => f.fn.min<number>('f.id').as('id'))
+            .whereRef('f.order_id', '=', 'o.id'),
+        ),
+      ),
+    )
+    .select([
+      'o.id',
+      'p.id as idbayar',
+      'o.nomor',
+      'l.foto',
+      'l.nama',
+      'l.variasi',
+      'l.jumlah',
+      'l.harga',
+      'o.total',
+      'o.status',
+      'o.digital',
+      'o.review',
+    ])
+    .where('o.user_id', '=', userId)
+    .where('o.status', 'in', states)
+    .orderBy('o.id', 'desc')
+    .limit(PER_PAGE)
+    .offset((page - 1) * PER_PAGE)
+    .execute();
+  return { rows, maxPage: Math.ceil(Number(total) / PER_PAGE) };
+}
+
+// The user's order `id` with its payment's deadline, or undefined when there is no such order of theirs.
+export function userOrder(db: Db, userId: number, id: number) {
+  return db
+    .selectFrom('orders as o')
+    .innerJoin('order_payments as p', 'p.order_id', 'o.id')
+    .selectAll('o')
+    .select('p.expires_at')
+    .where('o.id', '=', id)
+    .where('o.user_id', '=', userId)
+    .executeTakeFirst();
+}
+
+export function orderLines(db: Db, orderId: number) {
+  return db.selectFrom('order_lines').selectAll().where('order_id', '=', orderId).orderBy('id').execute();
+}
