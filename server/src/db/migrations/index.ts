@@ -9,6 +9,7 @@ import * as pricing from './007_pricing.js';
 import * as orders from './008_orders.js';
 import * as payments from './009_payments.js';
 import * as orderProgress from './010_order_progress.js';
+import * as walletRequests from './011_wallet_requests.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '008_orders': orders,
   '009_payments': payments,
   '010_order_progress': orderProgress,
+  '011_wallet_requests': walletRequests,
 };
