@@ -76,8 +76,8 @@ export interface WalletBodies {
   tariksaldo: TariksaldoBody;
 }
 
-// A top-up or withdrawal waiting for the admin, as "GET /admin/saldo" lists them. `jenis` 2 a top-up, 1 a withdrawal;
-// `bukti` the top-up's proof ('' when none), `rekening` the withdrawal's destination ('' for a top-up).
+// A top-up or withdrawal waiting for the admin, as "GET /admin/saldo" lists them. `jenis` 2 a top-up, 1 a withdrawal
+// (its destination in `darike`); `bukti` the address of the top-up's proof ('' when none).
 export interface WalletRequest {
   id: number;
   usrid: number;
@@ -87,7 +87,6 @@ export interface WalletRequest {
   darike: string;
   tgl: string;
   bukti: string;
-  rekening: string;
   keterangan: string;
 }
 
