@@ -1,10 +1,19 @@
 import type { Route, Routes } from '@angular/router';
-import { placeholder } from '../core/placeholder/placeholder.route';
+import { loginGuard } from '../core/guards/login.guard';
 
-export const ordersTab: Route = placeholder('tab3', 'Transaksi Anda');
+export const ordersTab: Route = { path: 'tab3', loadComponent: () => import('./tab3/tab3.page').then((m) => m.Tab3Page) };
 
 export const ordersRoutes: Routes = [
-  placeholder('detailpesanan/:id', 'Rincian Pesanan', { guarded: true, back: '/tabs/tab3' }),
-  placeholder('lacakpaket/:id', 'Lacak Paket', { guarded: true }),
-  placeholder('review/:id', 'Ulasan Pesanan', { back: '/tabs/tab3' }),
+  {
+    path: 'detailpesanan/:id',
+    loadComponent: () => import('./detailpesanan/detailpesanan.page').then((m) => m.DetailpesananPage),
+    data: { back: '/tabs/tab3' },
+    canActivate: [loginGuard],
+  },
+  {
+    path: 'lacakpaket/:id',
+    loadComponent: () => import('./lacakpaket/lacakpaket.page').then((m) => m.LacakpaketPage),
+    canActivate: [loginGuard],
+  },
+  { path: 'review/:id', loadComponent: () => import('./review/review.page').then((m) => m.ReviewPage), data: { back: '/tabs/tab3' } },
 ];

@@ -1,0 +1,126 @@
+import { Component, type OnDestroy, type OnInit } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, cloudDownloadOutline, cubeOutline } from 'ionicons/icons';
+import type { OrderAddress, OrderLine } from '../../../../contract/orders';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { LinkService } from '../../core/link.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { orderBanner, type OrderBanner } from './order-banner';
+
+// One order: its state banner, shipping address and courier, ordered lines and costs.
+@Component({
+  selector: 'app-detailpesanan',
+  imports: [UpperCasePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './detailpesanan.page.html',
+  styleUrl: './detailpesanan.page.scss',
+})
+export class DetailpesananPage implements OnInit, OnDestroy {
+  readonly id: string;
+  // The hardware back button's target and the header's back control, from the route.
+  readonly back: string;
+  produk: OrderLine[] = [];
+  status = 0;
+  cod = '0';
+  warna = 'primary';
+  banner: OrderBanner | null = null;
+  digital?: number;
+  harga?: string;
+  alamat?: OrderAddress[];
+  ongkir?: string;
+  paket?: string;
+  kurir?: string;
+  total?: string;
+  kadaluarsa?: string;
+  // null until the answer arrives; false when it holds no order.
+  found: boolean | null = null;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly links: LinkService,
+    private readonly backTargets: BackTargetService,
+    route: ActivatedRoute,
+  ) {
+    addIcons({ arrowBack, cloudDownloadOutline, cubeOutline });
+    this.id = route.snapshot.paramMap.get('id') ?? '';
+    this.back = route.snapshot.data['back'];
+  }
+
+  get physical(): boolean {
+    return this.digital === 0;
+  }
+
+  get biayaPenanganan(): string {
+    return Number(this.cod) ? this.cod : '0';
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.openDetail();
+  }
+
+  ionViewWillEnter(): void {
+    this.backTargets.declare(this, this.back);
+  }
+
+  ionViewWillLeave(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  kembali(): void {
+    void this.nav.backTo(this.back);
+  }
+
+  async openDetail(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.overlay.during('loading...', () => this.getApi.pesananSingle(this.id));
+    } catch {
+      return;
+    }
+    if (!succeeded(answer) || !answer.data) {
+      this.found = false;
+      return;
+    }
+    const { data } = answer;
+    this.produk = answer.produk ?? [];
+    this.digital = data.digital;
+    this.harga = data.harga;
+    if (data.digital === 0) {
+      this.cod = data.cod;
+      this.alamat = data.alamat;
+      this.ongkir = data.ongkir;
+      this.paket = data.paket;
+      this.kurir = data.kurir;
+    }
+    this.total = data.total;
+    this.status = data.status;
+    this.kadaluarsa = data.kadaluarsa;
+    this.banner = orderBanner(data.status);
+    this.warna = this.banner?.warna ?? 'primary';
+    this.found = true;
+  }
+
+  // "Akses Produk" is there for a paid order's lines with a link.
+  aksesProduk(line: OrderLine): boolean {
+    return [1, 2, 3].includes(this.status) && !!line.link;
+  }
+
+  akses(line: OrderLine): void {
+    this.links.open(line.link);
+  }
+
+  lacak(): Promise<boolean> {
+    return this.nav.forward('/lacakpaket/' + this.id);
+  }
+}

@@ -1,0 +1,104 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, star, starOutline } from 'ionicons/icons';
+import type { ReviewLine } from '../../../../contract/orders';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AlertService } from '../../core/alert.service';
+import { BackTargetService } from '../../core/back-target.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
+
+// Rates each line of a completed order with stars and a comment, once; a rated order is shown read-only.
+@Component({
+  selector: 'app-review',
+  imports: [FormsModule, StarRowComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
+  templateUrl: './review.page.html',
+  styleUrl: './review.page.scss',
+})
+export class ReviewPage implements OnDestroy {
+  readonly id: string;
+  // The hardware back button's target and the header's back control, from the route.
+  readonly back: string;
+  readonly bintang = [1, 2, 3, 4, 5];
+  data: ReviewLine[] = [];
+  masukin = true;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly backTargets: BackTargetService,
+    route: ActivatedRoute,
+  ) {
+    addIcons({ arrowBack, star, starOutline });
+    this.id = route.snapshot.paramMap.get('id') ?? '';
+    this.back = route.snapshot.data['back'];
+  }
+
+  // The order counts as rated once its first line has stars.
+  private get firstRated(): boolean {
+    return Number(this.data[0]?.review) > 0;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.backTargets.declare(this, this.back);
+    let answer;
+    try {
+      answer = await this.getApi.getReview(this.id);
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) {
+      this.data = answer.data;
+      if (this.firstRated) this.masukin = false;
+    } else {
+      await this.alert.presentAlert('Server error', 'terjadi kendala saat mengambil data pesanan');
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  kembali(): void {
+    void this.nav.backTo(this.back);
+  }
+
+  updateNilai(index: number, k: number): void {
+    this.data[index].review = k;
+  }
+
+  async simpan(): Promise<void> {
+    const loading = await this.overlay.loading('menyimpan...');
+    if (!this.firstRated) {
+      await loading.dismiss();
+      await this.alert.presentAlert(
+        'Lengkapi Formulir',
+        'Anda belum memberikan nilai untuk pesanan ini, silahkan berikan nilai Anda berdasarkan jumlah bintang',
+      );
+      return;
+    }
+    let answer;
+    try {
+      answer = await this.postApi.simpanReview(this.id, this.data);
+    } catch {
+      return;
+    } finally {
+      await loading.dismiss();
+    }
+    if (succeeded(answer)) this.nav.back();
+    else await this.alert.presentAlert('Server Sibuk', 'Ulasan belum tersimpan, cobalah beberapa saat lagi');
+  }
+}

@@ -1,0 +1,175 @@
+import { Component, Inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { OrderAnswers, OrderSummary } from '../../../../contract/orders';
+import { truthy } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { AlertService } from '../../core/alert.service';
+import { LoginPromptService } from '../../core/login-prompt.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { Paging } from '../../core/paging';
+import { PERSISTENT_STORE, type PersistentStore } from '../../core/platform/ports';
+import { isUser, readUserRecord } from '../../core/user-record';
+import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
+
+// The end-of-list trigger (ion-infinite-scroll) as the list needs it.
+export interface LoadMoreTrigger {
+  complete(): Promise<void> | void;
+}
+
+type Write = () => Promise<OrderAnswers['terimapesanan' | 'hapuspesanan']>;
+
+interface WriteTexts {
+  confirmation: [string, string];
+  loading: string;
+  done: string;
+  failure: [string, string];
+}
+
+const RECEIPT: WriteTexts = {
+  confirmation: ['Terima pesanan', 'Pastikan bahwa pesanan yg diterima sudah sesuai'],
+  loading: 'mengupdate pesanan',
+  done: 'Pesanan berhasil diselesaikan',
+  failure: ['Gagal mengupdate', 'Gagal mengupdate pesanan, cobalah beberapa saat lagi'],
+};
+
+const REMOVAL: WriteTexts = {
+  confirmation: ['Hapus pesanan', 'Anda yakin akan menghapus/membatalkan pesanan ini?'],
+  loading: 'menghapus pesanan',
+  done: 'Pesanan telah dihapus/dibatalkan',
+  failure: ['Gagal menghapus/membatalkan', 'Gagal menghapus/membatalkan pesanan, cobalah beberapa saat lagi'],
+};
+
+// The orders tab: the user's orders by state in four segments, page by page, with receipt and cancel or delete.
+@Component({
+  selector: 'app-tab3',
+  imports: [
+    StarRowComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './tab3.page.html',
+  styleUrl: './tab3.page.scss',
+})
+export class Tab3Page {
+  // An answer asked for before the list restarted (another segment, a write) is dropped when it arrives.
+  readonly paging = new Paging<OrderSummary>();
+  status = 0;
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly loginPrompt: LoginPromptService,
+    @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
+  ) {}
+
+  get items(): OrderSummary[] {
+    return this.paging.items;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.paging.restart();
+    const record = await this.overlay.during('Loading...', () => readUserRecord(this.store));
+    if (isUser(record)) await this.loadUsers();
+    else await this.loginPrompt.check();
+  }
+
+  belumLoad(): Promise<void> {
+    return this.choose(0);
+  }
+
+  prosesLoad(): Promise<void> {
+    return this.choose(1);
+  }
+
+  selesaiLoad(): Promise<void> {
+    return this.choose(3);
+  }
+
+  batalLoad(): Promise<void> {
+    return this.choose(4);
+  }
+
+  async loadUsers(trigger?: LoadMoreTrigger): Promise<void> {
+    const status = this.status;
+    const read = (page: number) =>
+      trigger
+        ? this.getApi.pesananLoad(page, status).finally(() => void trigger.complete())
+        : this.overlay.during('memuat pesanan', () => this.getApi.pesananLoad(page, status));
+    let answer: OrderAnswers['pesanan'] | null;
+    try {
+      answer = await this.paging.load(read);
+    } catch {
+      return;
+    }
+    if (answer === null) return;
+    if (truthy(answer) && 'data' in answer) this.paging.add(answer.data, answer.maxPage);
+    else await this.alert.presentToast('terjadi kesalahan saat menghubungi server');
+  }
+
+  loadMore(trigger: LoadMoreTrigger): void {
+    if (this.paging.next()) void this.loadUsers(trigger);
+    else void trigger.complete();
+  }
+
+  terimaPesanan(id: number): Promise<void> {
+    return this.write(RECEIPT, () => this.postApi.terimaPesanan(id));
+  }
+
+  hapusPesanan(id: number): Promise<void> {
+    return this.write(REMOVAL, () => this.postApi.hapusPesanan(id));
+  }
+
+  open(url: string): Promise<boolean> {
+    return this.nav.forward(url);
+  }
+
+  private choose(status: number): Promise<void> {
+    this.status = status;
+    this.paging.restart();
+    return this.loadUsers();
+  }
+
+  // After the user's "OKE": the write under its overlay, its notice, then page 1 of the segment again, also after a
+  // refusal, so that the list never stays empty while orders exist.
+  private async write(texts: WriteTexts, change: Write): Promise<void> {
+    const { data } = await this.alert.konfirmasi(...texts.confirmation);
+    if (data !== true) return;
+    this.paging.restart();
+    try {
+      const answer = await this.overlay.during(texts.loading, change);
+      if (truthy(answer)) await this.alert.presentToast(texts.done);
+      else await this.alert.presentAlert(...texts.failure);
+    } catch {
+      // a failed write changes nothing; the list is shown again below
+    }
+    await this.loadUsers();
+  }
+}
