@@ -20,6 +20,8 @@ import addresses from './addresses/routes.js';
 import bankAccounts from './bank-accounts/routes.js';
 import account from './account/routes.js';
 import checkout from './checkout/routes.js';
+import payment from './payment/routes.js';
+import gatewayPages from './payment/gateway-pages.js';
 import orders from './orders/routes.js';
 import ordersAccess from './orders/access-page.js';
 import vouchers from './vouchers/routes.js';
@@ -35,7 +37,7 @@ declare module 'fastify' {
 }
 
 // The API's domains that read the caller's session, each answering its own endpoints under /mapi/.
-const sessionDomains = [session, cart, chat, notif, locations, addresses, bankAccounts, account, vouchers, checkout, orders];
+const sessionDomains = [session, cart, chat, notif, locations, addresses, bankAccounts, account, vouchers, checkout, payment, orders];
 
 export interface Server {
   app: FastifyInstance;
@@ -83,6 +85,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await app.register(admin, { prefix: '/admin' });
   await app.register(pictures);
   await app.register(accountPages);
+  await app.register(gatewayPages);
   await app.register(ordersAccess);
   await registerAppFiles(app, config);
   return { app, db };

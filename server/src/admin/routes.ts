@@ -3,6 +3,7 @@ import { refuse } from '../http/envelope.js';
 import { noStore } from '../http/security.js';
 import sessionAdmin from '../session/admin-routes.js';
 import chatAdmin from '../chat/admin-routes.js';
+import paymentAdmin from '../payment/admin-routes.js';
 import ordersAdmin from '../orders/admin-routes.js';
 import { adminTokenOf, isToken } from './token.js';
 
@@ -16,6 +17,7 @@ const admin: FastifyPluginAsyncTypebox = async (app) => {
   });
   await app.register(sessionAdmin);
   await app.register(chatAdmin);
+  await app.register(paymentAdmin);
   await app.register(ordersAdmin);
 };
 

@@ -1,0 +1,161 @@
+import type { Db } from '../db/database.js';
+import { getSetting } from '../admin/queries.js';
+import { paymentMethods } from '../checkout/methods.js';
+import { channelOf, newTransaction } from './tripay.js';
+
+// Method codes and states of a payment.
+export const TRANSFER = 2;
+export const TRIPAY = 3;
+export const MIDTRANS = 4;
+export const WAITING = 0;
+export const PAID = 1;
+
+export const NO_PAYMENT = 'Pembayaran tidak ditemukan';
+export const ALREADY_PAID = 'Pembayaran sudah lunas';
+export const NOT_WAITING = 'Pembayaran ini tidak lagi menunggu pembayaran';
+export const NO_PROOF_NEEDED = 'Pembayaran ini tidak memerlukan bukti transfer';
+const NOT_TRIPAY = 'Pembayaran ini tidak menggunakan Tripay';
+const NO_CHANNEL = 'Metode pembayaran tidak tersedia';
+const TRIPAY_STARTED = 'Pembayaran Tripay sudah dibuat dengan metode lain';
+const WRONG_METHOD = 'Metode pembayaran pesanan ini berbeda';
+
+export type PaymentRow = NonNullable<Awaited<ReturnType<typeof paymentById>>>;
+
+// A payment with its order's number and state.
+export function paymentById(db: Db, id: number) {
+  return db
+    .selectFrom('order_payments as p')
+    .innerJoin('orders as o', 'o.id', 'p.order_id')
+    .select([
+      'p.id',
+      'p.user_id',
+      'p.order_id',
+      'p.metode',
+      'p.total',
+      'p.status',
+      'p.expires_at',
+      'p.konfirmasi',
+      'p.tripay_ref',
+      'p.tripay_metode',
+      'p.tripay_pay_code',
+      'p.tripay_qr',
+      'p.tripay_amount',
+      'p.midtrans_status',
+      'p.paid_at',
+      'o.nomor',
+      'o.status as order_status',
+    ])
+    .where('p.id', '=', id)
+    .executeTakeFirst();
+}
+
+// The payment `id` when it is the user's; another user's reads as none.
+export async function ownPayment(db: Db, userId: number, id: number): Promise<PaymentRow | undefined> {
+  const row = await paymentById(db, id);
+  return row?.user_id === userId ? row : undefined;
+}
+
+// Why the payment cannot take a transfer proof now, or null when it can.
+export function proofRefusal(row: PaymentRow): string | null {
+  if (row.metode !== TRANSFER) return NO_PROOF_NEEDED;
+  return row.status === WAITING && row.order_status === 0 ? null : NOT_WAITING;
+}
+
+// The payment methods on offer, iPaymu included.
+export async function enabledMethods(db: Db) {
+  return { ...(await paymentMethods(db)), payment_ipaymu: (await getSetting(db, 'payment_ipaymu')) === '1' ? 1 : 0 };
+}
+
+export function storeAccounts(db: Db) {
+  return db.selectFrom('store_accounts').select(['bank', 'kcp', 'atasnama', 'norek']).orderBy('urutan').orderBy('id').execute();
+}
+
+// Starts a Tripay transaction of the user's waiting Tripay payment through channel `kode`, once; the same start
+// again is answered as done.
+export async function startTripay(db: Db, userId: number, id: number, kode: string): Promise<string | null> {
+  const row = await ownPayment(db, userId, id);
+  if (!row) return NO_PAYMENT;
+  if (row.metode !== TRIPAY) return NOT_TRIPAY;
+  if (row.status !== WAITING || row.order_status !== 0) return NOT_WAITING;
+  if (row.tripay_ref !== '') return row.tripay_metode === kode ? null : TRIPAY_STARTED;
+  if (!channelOf(kode) || (await paymentMethods(db)).payment_tripay !== 1) return NO_CHANNEL;
+  const started = newTransaction(kode, row.total);
+  const result = await db
+    .updateTable('order_payments')
+    .set({
+      tripay_ref: started.ref,
+      tripay_metode: kode,
+      tripay_pay_code: started.payCode,
+      tripay_qr: started.qr,
+      tripay_amount: row.total,
+    })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .where('status', '=', WAITING)
+    .where('tripay_ref', '=', '')
+    .executeTakeFirst();
+  if (result.numUpdatedRows === 1n) return null;
+  // Another request started it first.
+  const now = await ownPayment(db, userId, id);
+  return now?.tripay_metode === kode ? null : TRIPAY_STARTED;
+}
+
+// Puts the proof at `path` on the user's payment while it awaits one; gives the proof it replaces ('' for none).
+export async function putProof(db: Db, userId: number, id: number, path: string): Promise<{ earlier: string } | { refusal: string }> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .selectFrom('order_payments')
+      .select('konfirmasi')
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .forUpdate()
+      .executeTakeFirst();
+    if (!row) return { refusal: NO_PAYMENT };
+    const changed = await trx
+      .updateTable('order_payments')
+      .set({ konfirmasi: path })
+      .where('id', '=', id)
+      .where('metode', '=', TRANSFER)
+      .where('status', '=', WAITING)
+      .where((eb) =>
+        eb.exists(eb.selectFrom('orders').select('id').where('id', '=', eb.ref('order_payments.order_id')).where('status', '=', 0)),
+      )
+      .executeTakeFirst();
+    return changed.numUpdatedRows === 1n ? { earlier: row.konfirmasi } : { refusal: NOT_WAITING };
+  });
+}
+
+// Thrown inside the settling transaction, so that nothing it wrote stays.
+class NotSettled extends Error {}
+
+// Settles a waiting payment of one of `methods` and moves its order from awaiting payment to paid, in one
+// transaction; `midtrans` records the Midtrans status too. Gives null when settled, else why not.
+export async function settlePayment(db: Db, id: number, methods: number[], midtrans?: string): Promise<string | null> {
+  try {
+    await db.transaction().execute(async (trx) => {
+      const paid = await trx
+        .updateTable('order_payments')
+        .set({ status: PAID, paid_at: Date.now(), ...(midtrans ? { midtrans_status: midtrans } : {}) })
+        .where('id', '=', id)
+        .where('status', '=', WAITING)
+        .where('metode', 'in', methods)
+        .returning('order_id')
+        .executeTakeFirst();
+      if (!paid) throw new NotSettled();
+      const moved = await trx
+        .updateTable('orders')
+        .set({ status: 1 })
+        .where('id', '=', paid.order_id)
+        .where('status', '=', 0)
+        .executeTakeFirst();
+      if (moved.numUpdatedRows !== 1n) throw new NotSettled();
+    });
+    return null;
+  } catch (error) {
+    if (!(error instanceof NotSettled)) throw error;
+    const row = await paymentById(db, id);
+    if (!row) return NO_PAYMENT;
+    if (row.status === PAID) return ALREADY_PAID;
+    return row.status === WAITING && row.order_status === 0 ? WRONG_METHOD : NOT_WAITING;
+  }
+}

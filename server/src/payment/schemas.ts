@@ -1,0 +1,51 @@
+import { Type, type Static } from 'typebox';
+import type { PaymentAdminAnswers, PaymentAnswers, PaymentBodies } from '../../../contract/payment.js';
+import { Done, Ok, Refusal } from '../http/envelope.js';
+import { PositiveDigits, Text, WholeNumber, type Assert, type Equal, type Takes } from '../http/schemas.js';
+
+const StoreAccount = Type.Object({ bank: Type.String(), kcp: Type.String(), atasnama: Type.String(), norek: Type.String() });
+const Channel = Type.Object({ kode: Type.String(), nama: Type.String(), logo: Type.String() });
+
+export const OrderPayment = Type.Object({
+  id: Type.Integer(),
+  nomor: Type.String(),
+  total: Type.Integer(),
+  metode: Type.Integer(),
+  status: Type.Integer(),
+  kadaluarsa: Type.String(),
+  konfirmasi: Type.String(),
+  rekening: Type.Array(StoreAccount),
+  payment_transfer: Type.Integer(),
+  payment_ipaymu: Type.Integer(),
+  payment_midtrans: Type.Integer(),
+  ipaymu_tipe: Type.String(),
+  ipaymu_channel: Type.String(),
+  ipaymu_kode: Type.String(),
+  ipaymu_nama: Type.String(),
+  tripay_ref: Type.String(),
+  tripay_metode: Type.String(),
+  tripay_channel: Type.Array(Channel),
+  tripay_pilih_metode: Type.Record(Type.String(), Type.Object({ nama: Type.String(), logo: Type.String() })),
+  tripay: Type.Union([Type.Object({ amount: Type.Integer(), pay_code: Type.String(), qr_url: Type.String() }), Type.Null()]),
+  midtrans_cek: Type.Object({ data: Type.Union([Type.String(), Type.Null()]), status: Type.String() }),
+});
+
+export const PaymentAnswer = Type.Union([Ok({ data: OrderPayment }), Refusal]);
+export const TripayAnswer = Type.Union([Done, Refusal]);
+export const ProofAnswer = Type.Union([Done, Refusal]);
+export const SettledAnswer = Type.Union([Ok({ id: Type.Integer(), status: Type.Literal(1) }), Refusal]);
+
+export const PaymentParams = Type.Object({ id: PositiveDigits });
+export const ProofQuery = Type.Object({ id: PositiveDigits });
+export const TripayBody = Type.Object({ id: WholeNumber(), metode: Text(20) });
+// The gateway pages take "?mobile=true" and nothing else matters of their query.
+export const GatewayQuery = Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 10 })) });
+export const LogoParams = Type.Object({ file: Type.String({ pattern: '^[a-z]{1,20}\\.svg$' }) });
+
+export type MatchesContract = [
+  Assert<Equal<Static<typeof PaymentAnswer>, PaymentAnswers['pembayaran']>>,
+  Assert<Equal<Static<typeof TripayAnswer>, PaymentAnswers['bayartripay']>>,
+  Assert<Equal<Static<typeof ProofAnswer>, PaymentAnswers['konfirmasipesanan']>>,
+  Assert<Equal<Static<typeof SettledAnswer>, PaymentAdminAnswers['lunas']>>,
+  Assert<Takes<Static<typeof TripayBody>, PaymentBodies['bayartripay']>>,
+];
