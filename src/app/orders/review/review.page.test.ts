@@ -2,18 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { OrderAnswers, ReviewLine } from '../../../../contract/orders';
 import { BackTargetService } from '../../core/back-target.service';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
-import { routeWith } from '../testing/orders';
+import { reviewLine, routeWith } from '../testing/orders';
 import { ReviewPage } from './review.page';
-
-export const reviewLine = (id: number, fields: Partial<ReviewLine> = {}): ReviewLine => ({
-  id,
-  foto: '/uploads/p' + id + '.png',
-  nama: 'Kaos ' + id,
-  tgl: '',
-  review: 0,
-  komeng: '',
-  ...fields,
-});
 
 function setup(answer: OrderAnswers['getreview'] = ok({ data: [reviewLine(1), reviewLine(2), reviewLine(3)] })) {
   const getReview = vi.fn(async (_id: string) => answer);

@@ -9,9 +9,8 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
-import { drawn, routeWith } from '../testing/orders';
+import { drawn, reviewLine, routeWith } from '../testing/orders';
 import { ReviewPage } from './review.page';
-import { reviewLine } from './review.page.test';
 
 async function render(data: ReviewLine[]) {
   const simpanReview = vi.fn(async () => ok({}));

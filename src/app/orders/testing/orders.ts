@@ -1,5 +1,5 @@
 import type { ActivatedRoute } from '@angular/router';
-import type { OrderSummary } from '../../../../contract/orders';
+import type { OrderSummary, ReviewLine } from '../../../../contract/orders';
 
 export const order = (id: number, fields: Partial<OrderSummary> = {}): OrderSummary => ({
   id,
@@ -29,3 +29,13 @@ export function drawn(el: HTMLElement) {
   const cells = (selector: string) => [...el.querySelectorAll(selector)].map((e) => [...e.children].map(text).join(' ').trim());
   return { el, text, texts, cells };
 }
+
+export const reviewLine = (id: number, fields: Partial<ReviewLine> = {}): ReviewLine => ({
+  id,
+  foto: '/uploads/p' + id + '.png',
+  nama: 'Kaos ' + id,
+  tgl: '',
+  review: 0,
+  komeng: '',
+  ...fields,
+});
