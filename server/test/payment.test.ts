@@ -190,6 +190,24 @@ describe('payments', () => {
       expect(await statesOf(s.db, cod)).toMatchObject({ status: 0, order: 1 });
     });
 
+    it('either settles a payment or lets the shopper cancel its order when both happen at once, never both', async () => {
+      const user = await loggedInUser(s.db);
+      const payments = await Promise.all([1, 2, 3, 4, 5].map(() => addPayment(s.db, user.id, { metode: 2 })));
+      const answers = await Promise.all(
+        payments.map((p) =>
+          Promise.all([
+            adminCall(s.app, 'POST', `pembayaran/${p.id}/lunas`, {}).then((a) => a.json.success),
+            call(s.app, user.token, 'POST', 'hapuspesanan', { pid: p.orderId }).then((a) => a.success),
+          ]),
+        ),
+      );
+      for (const [i, p] of payments.entries()) {
+        const settled = answers[i][0] === 1;
+        expect(answers[i]).toEqual(settled ? [1, 0] : [0, 1]);
+        expect(await statesOf(s.db, p)).toMatchObject(settled ? { status: 1, order: 1 } : { status: 2, order: 4 });
+      }
+    });
+
     it('settles a payment once when the admin and the gateway page confirm it at the same time', async () => {
       const user = await loggedInUser(s.db);
       const p = await addPayment(s.db, user.id, { metode: 4 });

@@ -129,26 +129,28 @@ export async function putProof(db: Db, userId: number, id: number, path: string)
 class NotSettled extends Error {}
 
 // Settles a waiting payment of one of `methods` and moves its order from awaiting payment to paid, in one
-// transaction; `midtrans` records the Midtrans status too. Gives null when settled, else why not.
+// transaction; `midtrans` records the Midtrans status too. The order's row is changed first, as cancelling does, so
+// that the two wait for each other rather than deadlock. Gives null when settled, else why not.
 export async function settlePayment(db: Db, id: number, methods: number[], midtrans?: string): Promise<string | null> {
   try {
     await db.transaction().execute(async (trx) => {
+      const payment = await trx.selectFrom('order_payments').select('order_id').where('id', '=', id).executeTakeFirst();
+      if (!payment) throw new NotSettled();
+      const moved = await trx
+        .updateTable('orders')
+        .set({ status: 1 })
+        .where('id', '=', payment.order_id)
+        .where('status', '=', 0)
+        .executeTakeFirst();
+      if (moved.numUpdatedRows !== 1n) throw new NotSettled();
       const paid = await trx
         .updateTable('order_payments')
         .set({ status: PAID, paid_at: Date.now(), ...(midtrans ? { midtrans_status: midtrans } : {}) })
         .where('id', '=', id)
         .where('status', '=', WAITING)
         .where('metode', 'in', methods)
-        .returning('order_id')
         .executeTakeFirst();
-      if (!paid) throw new NotSettled();
-      const moved = await trx
-        .updateTable('orders')
-        .set({ status: 1 })
-        .where('id', '=', paid.order_id)
-        .where('status', '=', 0)
-        .executeTakeFirst();
-      if (moved.numUpdatedRows !== 1n) throw new NotSettled();
+      if (paid.numUpdatedRows !== 1n) throw new NotSettled();
     });
     return null;
   } catch (error) {
