@@ -38,7 +38,7 @@ export interface OrderAddress {
 
 // The order of "pesanansingle/{id}". Amounts are text ("150.000"); `cod` is the cash-on-delivery surcharge ("0"
 // without one); `alamat` is empty and `kurir` and `paket` are "" for digital goods; `kadaluarsa` is the payment
-// deadline ("24 Desember 2026 20.15").
+// deadline ("24 Desember 2026 pukul 20.15 WIB").
 export interface OrderDetailData {
   orderid: string;
   digital: number;

@@ -232,11 +232,16 @@ describe('orders', () => {
       expect(await voucherOf('BALIK10')).toEqual({ terpakai: 0, uses: 0 });
     });
 
-    it('end the payment of a cancelled order', async () => {
-      const order = await simpleOrder(s.app, s.db);
-      await post(order, 'hapuspesanan', { pid: order.id });
-      const payment = await s.db.selectFrom('order_payments').select('status').where('id', '=', order.idbayar).executeTakeFirstOrThrow();
-      expect(payment.status).toBe(2);
+    it('end the payment of a cancelled order, and leave it waiting when the cancel is refused', async () => {
+      const paymentOf = async (o: Order) =>
+        (await s.db.selectFrom('order_payments').select('status').where('id', '=', o.idbayar).executeTakeFirstOrThrow()).status;
+      const cancelled = await simpleOrder(s.app, s.db);
+      await post(cancelled, 'hapuspesanan', { pid: cancelled.id });
+      expect(await paymentOf(cancelled)).toBe(2);
+      const inProcess = await simpleOrder(s.app, s.db);
+      await setStatus(s.db, inProcess.id, 1);
+      expect((await post(inProcess, 'hapuspesanan', { pid: inProcess.id })).success).toBe(0);
+      expect(await paymentOf(inProcess)).toBe(0);
     });
   });
 

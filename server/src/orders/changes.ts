@@ -13,43 +13,60 @@ export async function completeOrder(db: Db, userId: number | null, id: number): 
   return done.numUpdatedRows > 0n;
 }
 
-// An order awaiting payment cancelled in one transaction: its state claimed first, so that it is cancelled once,
-// then its stock, the balance it used (with a history entry) and its voucher use given back, and its payment ended.
-export function cancelOrder(db: Db, userId: number, id: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const claimed = await trx
-      .updateTable('orders')
-      .set({ status: 4 })
-      .where('id', '=', id)
-      .where('user_id', '=', userId)
-      .where('status', '=', 0)
-      .returning(['nomor', 'saldo', 'voucher_kode'])
-      .executeTakeFirst();
-    if (!claimed) return false;
-    await giveBackStock(trx, id);
-    if (claimed.saldo > 0) {
+// Thrown inside the cancelling transaction, so that the payment it ended is waiting again.
+class NotCancelled extends Error {}
+
+// An order awaiting payment cancelled in one transaction: its waiting payment ended and its state claimed first (in
+// the order that settling a payment takes them, so that the two wait rather than deadlock), so that it is cancelled
+// once; then its stock, the balance it used (with a history entry) and its voucher use given back.
+export async function cancelOrder(db: Db, userId: number, id: number): Promise<boolean> {
+  try {
+    await db.transaction().execute(async (trx) => {
       await trx
-        .updateTable('users')
-        .set((eb) => ({ saldo: eb('saldo', '+', claimed.saldo) }))
-        .where('id', '=', userId)
+        .updateTable('order_payments')
+        .set({ status: 2 })
+        .where('order_id', '=', id)
+        .where('user_id', '=', userId)
+        .where('status', '=', 0)
         .execute();
-      await trx
-        .insertInto('wallet_entries')
-        .values({
-          user_id: userId,
-          jenis: 2,
-          darike: `Pengembalian saldo pesanan ${claimed.nomor}`,
-          status: 1,
-          jumlah: claimed.saldo,
-          order_id: id,
-          created_at: Date.now(),
-        })
-        .execute();
-    }
-    if (claimed.voucher_kode !== '') await giveBackVoucher(trx, userId, claimed.voucher_kode);
-    await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', '=', id).where('status', '=', 0).execute();
+      const claimed = await trx
+        .updateTable('orders')
+        .set({ status: 4 })
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .where('status', '=', 0)
+        .returning(['nomor', 'saldo', 'voucher_kode'])
+        .executeTakeFirst();
+      if (!claimed) throw new NotCancelled();
+      await giveBackStock(trx, id);
+      if (claimed.saldo > 0) await giveBackBalance(trx, userId, id, claimed.nomor, claimed.saldo);
+      if (claimed.voucher_kode !== '') await giveBackVoucher(trx, userId, claimed.voucher_kode);
+    });
     return true;
-  });
+  } catch (error) {
+    if (error instanceof NotCancelled) return false;
+    throw error;
+  }
+}
+
+async function giveBackBalance(trx: Db, userId: number, orderId: number, nomor: string, saldo: number): Promise<void> {
+  await trx
+    .updateTable('users')
+    .set((eb) => ({ saldo: eb('saldo', '+', saldo) }))
+    .where('id', '=', userId)
+    .execute();
+  await trx
+    .insertInto('wallet_entries')
+    .values({
+      user_id: userId,
+      jenis: 2,
+      darike: `Pengembalian saldo pesanan ${nomor}`,
+      status: 1,
+      jumlah: saldo,
+      order_id: orderId,
+      created_at: Date.now(),
+    })
+    .execute();
 }
 
 // The lines' quantities back on their variant lines and products, in the order of the ids as the checkout takes them.
