@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { API_URL, APP_URL } from '../config';
 import { enc, HttpApi } from './http-api';
-import type { Answer } from './answer';
 import type { AccountAnswers } from '../../../../contract/account';
 import type { CartAnswers } from '../../../../contract/cart';
 import type { CariprodukBody, CatalogueAnswers } from '../../../../contract/catalogue';
@@ -15,6 +14,7 @@ import type { NotifAnswers } from '../../../../contract/notif';
 import type { PaymentAnswers } from '../../../../contract/payment';
 import type { OrderAnswers } from '../../../../contract/orders';
 import type { SessionAnswers } from '../../../../contract/session';
+import type { WalletAnswers } from '../../../../contract/wallet';
 
 type Id = string | number;
 
@@ -90,10 +90,10 @@ export class GetApiService extends HttpApi {
   getBayarDetail(id: Id): Promise<PaymentAnswers['pembayaran']> {
     return this.get('pembayaran/' + enc(id));
   }
-  getBayarSaldo(id: Id): Promise<Answer> {
+  getBayarSaldo(id: Id): Promise<WalletAnswers['bayarsaldo']> {
     return this.get('bayarsaldo/' + enc(id));
   }
-  getSaldo(): Promise<Answer> {
+  getSaldo(): Promise<WalletAnswers['saldo']> {
     return this.get('saldo');
   }
   pesananLoad(page: number, status: Id): Promise<OrderAnswers['pesanan']> {

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { HttpApi } from './http-api';
-import type { Answer } from './answer';
 import type { AccountAnswers, SimpanpasswordBody, SimpanprofilBody } from '../../../../contract/account';
 import type { CartAnswers, HapuskeranjangBody, TambahkeranjangBody, UpdatekeranjangBody } from '../../../../contract/cart';
 import type { AddressAnswers, AddressForm, AlamatUtamaBody, HapusalamatBody, TambahalamatBody } from '../../../../contract/addresses';
@@ -11,9 +10,9 @@ import type { CekoutBody, CekoutdigitalBody, CekvoucherBody, CheckoutAnswers } f
 import type { HapuspesananBody, OrderAnswers, ReviewLine, TambahreviewBody, TerimapesananBody } from '../../../../contract/orders';
 import type { BayartripayBody, PaymentAnswers } from '../../../../contract/payment';
 import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
+import type { TariksaldoBody, TopupsaldoBody, WalletAnswers } from '../../../../contract/wallet';
 
 type Id = string | number;
-type Body = Record<string, unknown>;
 
 @Injectable({ providedIn: 'root' })
 export class PostApiService extends HttpApi {
@@ -24,10 +23,10 @@ export class PostApiService extends HttpApi {
   updateToken(body: UpdateTokenBody): Promise<SessionAnswers['updatetoken']> {
     return this.post('updatetoken', body);
   }
-  topupSaldo(body: Body): Promise<Answer> {
+  topupSaldo(body: TopupsaldoBody): Promise<WalletAnswers['topupsaldo']> {
     return this.post('topupsaldo', body);
   }
-  tarikSaldo(body: Body): Promise<Answer> {
+  tarikSaldo(body: TariksaldoBody): Promise<WalletAnswers['tariksaldo']> {
     return this.post('tariksaldo', body);
   }
   tambahKeranjang(body: TambahkeranjangBody): Promise<CartAnswers['tambahkeranjang']> {
