@@ -13,40 +13,26 @@ export async function completeOrder(db: Db, userId: number | null, id: number): 
   return done.numUpdatedRows > 0n;
 }
 
-// Thrown inside the cancelling transaction, so that the payment it ended is waiting again.
-class NotCancelled extends Error {}
-
-// An order awaiting payment cancelled in one transaction: its waiting payment ended and its state claimed first (in
-// the order that settling a payment takes them, so that the two wait rather than deadlock), so that it is cancelled
-// once; then its stock, the balance it used (with a history entry) and its voucher use given back.
-export async function cancelOrder(db: Db, userId: number, id: number): Promise<boolean> {
-  try {
-    await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('order_payments')
-        .set({ status: 2 })
-        .where('order_id', '=', id)
-        .where('user_id', '=', userId)
-        .where('status', '=', 0)
-        .execute();
-      const claimed = await trx
-        .updateTable('orders')
-        .set({ status: 4 })
-        .where('id', '=', id)
-        .where('user_id', '=', userId)
-        .where('status', '=', 0)
-        .returning(['nomor', 'saldo', 'voucher_kode'])
-        .executeTakeFirst();
-      if (!claimed) throw new NotCancelled();
-      await giveBackStock(trx, id);
-      if (claimed.saldo > 0) await giveBackBalance(trx, userId, id, claimed.nomor, claimed.saldo);
-      if (claimed.voucher_kode !== '') await giveBackVoucher(trx, userId, claimed.voucher_kode);
-    });
+// An order awaiting payment cancelled in one transaction: its state claimed first, so that it is cancelled once
+// (settling a payment changes the order's row first too, so the two wait for each other rather than deadlock),
+// then its payment ended and its stock, the balance it used (with a history entry) and its voucher use given back.
+export function cancelOrder(db: Db, userId: number, id: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const claimed = await trx
+      .updateTable('orders')
+      .set({ status: 4 })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .where('status', '=', 0)
+      .returning(['nomor', 'saldo', 'voucher_kode'])
+      .executeTakeFirst();
+    if (!claimed) return false;
+    await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', '=', id).where('status', '=', 0).execute();
+    await giveBackStock(trx, id);
+    if (claimed.saldo > 0) await giveBackBalance(trx, userId, id, claimed.nomor, claimed.saldo);
+    if (claimed.voucher_kode !== '') await giveBackVoucher(trx, userId, claimed.voucher_kode);
     return true;
-  } catch (error) {
-    if (error instanceof NotCancelled) return false;
-    throw error;
-  }
+  });
 }
 
 async function giveBackBalance(trx: Db, userId: number, orderId: number, nomor: string, saldo: number): Promise<void> {
