@@ -25,6 +25,7 @@ import gatewayPages from './payment/gateway-pages.js';
 import orders from './orders/routes.js';
 import ordersAccess from './orders/access-page.js';
 import vouchers from './vouchers/routes.js';
+import wallet from './wallet/routes.js';
 import accountPages from './account/pages.js';
 import admin from './admin/routes.js';
 import pictures from './pictures/routes.js';
@@ -37,7 +38,21 @@ declare module 'fastify' {
 }
 
 // The API's domains that read the caller's session, each answering its own endpoints under /mapi/.
-const sessionDomains = [session, cart, chat, notif, locations, addresses, bankAccounts, account, vouchers, checkout, payment, orders];
+const sessionDomains = [
+  session,
+  cart,
+  chat,
+  notif,
+  locations,
+  addresses,
+  bankAccounts,
+  account,
+  vouchers,
+  checkout,
+  payment,
+  orders,
+  wallet,
+];
 
 export interface Server {
   app: FastifyInstance;

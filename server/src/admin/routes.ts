@@ -5,6 +5,7 @@ import sessionAdmin from '../session/admin-routes.js';
 import chatAdmin from '../chat/admin-routes.js';
 import paymentAdmin from '../payment/admin-routes.js';
 import ordersAdmin from '../orders/admin-routes.js';
+import walletAdmin from '../wallet/admin-routes.js';
 import { adminTokenOf, isToken } from './token.js';
 
 // The shop admin's surface, for demos and browser tests: every route needs the header `x-admin-token`.
@@ -17,6 +18,7 @@ const admin: FastifyPluginAsyncTypebox = async (app) => {
   });
   await app.register(sessionAdmin);
   await app.register(chatAdmin);
+  await app.register(walletAdmin);
   await app.register(paymentAdmin);
   await app.register(ordersAdmin);
 };

@@ -1,0 +1,138 @@
+import type { Db } from '../db/database.js';
+import { account } from '../bank-accounts/queries.js';
+import type { ProofPut } from '../http/proof-upload.js';
+import { rupiah } from '../http/money.js';
+
+// Kinds and states of a movement.
+export const MONEY_IN = 2;
+export const MONEY_OUT = 1;
+export const WAITING = 0;
+export const SETTLED = 1;
+export const CANCELLED = 2;
+
+export const MIN_WITHDRAWAL = 10_000;
+export const MIN_TOPUP = 10_000;
+export const MAX_TOPUP = 100_000_000;
+// Time to pay a top-up.
+const PAYMENT_TIME = 24 * 60 * 60_000;
+// The newest entries the history shows.
+const HISTORY_LENGTH = 100;
+
+export const TOPUP_TEXT = 'Isi saldo melalui Transfer Manual';
+export const NO_TOPUP = 'Topup tidak ditemukan';
+export const TOPUP_NOT_WAITING = 'Topup ini tidak lagi menunggu pembayaran';
+export const BELOW_MINIMUM = `Jumlah penarikan minimal Rp ${rupiah(MIN_WITHDRAWAL)}`;
+export const NOT_OWN_ACCOUNT = 'Rekening tujuan tidak ditemukan, silahkan pilih rekening Anda';
+export const SHORT_BALANCE = 'Saldo tidak mencukupi';
+
+export async function balanceOf(db: Db, userId: number): Promise<number> {
+  const user = await db.selectFrom('users').select('saldo').where('id', '=', userId).executeTakeFirstOrThrow();
+  return user.saldo;
+}
+
+// The user's newest movements first.
+export function history(db: Db, userId: number) {
+  return db
+    .selectFrom('wallet_entries')
+    .select(['id', 'jenis', 'darike', 'status', 'jumlah', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(HISTORY_LENGTH)
+    .execute();
+}
+
+// A top-up of `jumlah` waiting for its transfer; gives its key.
+export async function createTopup(db: Db, userId: number, jumlah: number): Promise<number> {
+  const now = Date.now();
+  const { id } = await db
+    .insertInto('wallet_entries')
+    .values({
+      user_id: userId,
+      jenis: MONEY_IN,
+      darike: TOPUP_TEXT,
+      status: WAITING,
+      jumlah,
+      order_id: null,
+      created_at: now,
+      expires_at: now + PAYMENT_TIME,
+      bank_account_id: null,
+      settled_at: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export interface WithdrawalRequest {
+  jumlah: number;
+  idrek: number;
+  keterangan: string;
+}
+
+// Holds `jumlah` of the balance for a withdrawal to the user's own account, in one transaction: the balance is taken
+// by one conditional decrement, so concurrent withdrawals never spend it twice. Gives null when held, else why not.
+export async function withdraw(db: Db, userId: number, { jumlah, idrek, keterangan }: WithdrawalRequest): Promise<string | null> {
+  if (jumlah < MIN_WITHDRAWAL) return BELOW_MINIMUM;
+  const destination = await account(db, userId, idrek);
+  if (!destination) return NOT_OWN_ACCOUNT;
+  return db.transaction().execute(async (trx) => {
+    const held = await trx
+      .updateTable('users')
+      .set((eb) => ({ saldo: eb('saldo', '-', jumlah) }))
+      .where('id', '=', userId)
+      .where('saldo', '>=', jumlah)
+      .executeTakeFirst();
+    if (held.numUpdatedRows === 0n) return SHORT_BALANCE;
+    await trx
+      .insertInto('wallet_entries')
+      .values({
+        user_id: userId,
+        jenis: MONEY_OUT,
+        darike: `Penarikan ke ${destination.bank} ${destination.norek} a/n ${destination.atasnama}`,
+        status: WAITING,
+        jumlah,
+        order_id: null,
+        created_at: Date.now(),
+        expires_at: null,
+        bank_account_id: destination.id,
+        keterangan,
+        settled_at: null,
+      })
+      .execute();
+    return null;
+  });
+}
+
+// The user's money coming in by `id`: a top-up, or a refund, which reads as a settled one.
+export function ownTopup(db: Db, userId: number, id: number) {
+  return db
+    .selectFrom('wallet_entries')
+    .select(['id', 'jumlah', 'status', 'expires_at', 'bukti'])
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .where('jenis', '=', MONEY_IN)
+    .executeTakeFirst();
+}
+
+// Puts the proof at `path` on the user's top-up while it waits for payment.
+export async function putTopupProof(db: Db, userId: number, id: number, path: string): Promise<ProofPut> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .selectFrom('wallet_entries')
+      .select('bukti')
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .where('jenis', '=', MONEY_IN)
+      .where('order_id', 'is', null)
+      .forUpdate()
+      .executeTakeFirst();
+    if (!row) return { refusal: NO_TOPUP };
+    const changed = await trx
+      .updateTable('wallet_entries')
+      .set({ bukti: path })
+      .where('id', '=', id)
+      .where('status', '=', WAITING)
+      .executeTakeFirst();
+    return changed.numUpdatedRows === 1n ? { earlier: row.bukti } : { refusal: TOPUP_NOT_WAITING };
+  });
+}

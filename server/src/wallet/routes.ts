@@ -1,0 +1,110 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { absoluteUrl } from '../http/addresses.js';
+import { ok, refuse } from '../http/envelope.js';
+import { forUser, LOGIN_FIRST, userIdOf, userOf } from '../http/guards.js';
+import { rupiah } from '../http/money.js';
+import { receiveProof } from '../http/proof-upload.js';
+import { noStore } from '../http/security.js';
+import { acceptUploads, UPLOAD_BODY_LIMIT } from '../http/uploads.js';
+import { wib } from '../payment/record.js';
+import { storeAccounts } from '../payment/queries.js';
+import * as wallet from './queries.js';
+import * as schemas from './schemas.js';
+
+// Top-ups' transfer proofs live in this folder of the upload directory.
+const PROOF_FOLDER = 'topup';
+const BAD_TOPUP = `Jumlah topup minimal Rp ${rupiah(wallet.MIN_TOPUP)} dan maksimal Rp ${rupiah(wallet.MAX_TOPUP)}`;
+const withdrawalRefusals: Record<string, string> = {
+  idrek: wallet.NOT_OWN_ACCOUNT,
+  keterangan: `Catatan terlalu panjang, maksimal ${schemas.NOTE_LENGTH} karakter`,
+};
+
+// The logged-in user's balance: its history, top-ups with their payment and transfer proof, and withdrawals.
+const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+  const { publicUrl, uploadDir } = app.config;
+  app.addHook('onRequest', noStore);
+  await acceptUploads(app);
+
+  app.get('/saldo', { onRequest: forUser, schema: { response: { 200: schemas.BalanceAnswer } } }, async (request) => {
+    const userId = userIdOf(request);
+    const [saldo, entries] = await Promise.all([wallet.balanceOf(db, userId), wallet.history(db, userId)]);
+    return ok({
+      saldo,
+      result: entries.map(({ created_at, ...entry }) => ({ ...entry, tgl: wib(Number(created_at)) })),
+    });
+  });
+
+  app.post(
+    '/topupsaldo',
+    { onRequest: forUser, schema: { body: schemas.TopupBody, response: { 200: schemas.TopupAnswer } }, config: { badInput: BAD_TOPUP } },
+    async (request) => {
+      const { jumlah } = request.body;
+      if (jumlah == null || jumlah < wallet.MIN_TOPUP || jumlah > wallet.MAX_TOPUP) return refuse(BAD_TOPUP);
+      return ok({ idbayar: await wallet.createTopup(db, userIdOf(request), jumlah) });
+    },
+  );
+
+  app.post(
+    '/tariksaldo',
+    {
+      onRequest: forUser,
+      schema: { body: schemas.WithdrawalBody, response: { 200: schemas.WithdrawalAnswer } },
+      config: {
+        refusal: (message) => refuse(message, { msg: message }),
+        badInput: (field) => withdrawalRefusals[field] ?? wallet.BELOW_MINIMUM,
+      },
+    },
+    async (request) => {
+      const { jumlah, idrek, keterangan } = request.body;
+      const refusal = await wallet.withdraw(db, userIdOf(request), { jumlah: jumlah ?? 0, idrek, keterangan: keterangan.trim() });
+      return refusal === null ? ok() : refuse(refusal, { msg: refusal });
+    },
+  );
+
+  app.get(
+    '/bayarsaldo/:id',
+    {
+      onRequest: forUser,
+      schema: { params: schemas.TopupParams, response: { 200: schemas.TopupPaymentAnswer } },
+      config: { badInput: wallet.NO_TOPUP },
+    },
+    async (request) => {
+      const topup = await wallet.ownTopup(db, userIdOf(request), Number(request.params.id));
+      if (!topup) return refuse(wallet.NO_TOPUP);
+      return ok({
+        total: topup.jumlah,
+        status: topup.status,
+        kadaluarsa: topup.expires_at === null ? '' : wib(Number(topup.expires_at)),
+        bukti: topup.bukti ? absoluteUrl(publicUrl, topup.bukti) : '',
+        rekening: await storeAccounts(db),
+      });
+    },
+  );
+
+  // A refused upload answers a 4xx status, since the app takes any 2xx answer for a stored proof.
+  for (const url of ['/konfirmasitopup', '/konfirmasitopup/']) {
+    app.post(
+      url,
+      {
+        bodyLimit: UPLOAD_BODY_LIMIT,
+        attachValidation: true,
+        schema: { querystring: schemas.ProofQuery, response: { 200: schemas.ProofAnswer, '4xx': schemas.ProofAnswer } },
+      },
+      async (request, reply) => {
+        const userId = userOf(request);
+        if (userId === null) return reply.code(401).send(refuse(LOGIN_FIRST));
+        const topup = request.validationError ? undefined : await wallet.ownTopup(db, userId, Number(request.query.id));
+        if (!topup) return reply.code(404).send(refuse(wallet.NO_TOPUP));
+        if (topup.status !== wallet.WAITING) return reply.code(409).send(refuse(wallet.TOPUP_NOT_WAITING));
+        return receiveProof(request, reply, {
+          uploadDir,
+          folder: PROOF_FOLDER,
+          put: (path) => wallet.putTopupProof(db, userId, topup.id, path),
+        });
+      },
+    );
+  }
+};
+
+export default walletRoutes;
