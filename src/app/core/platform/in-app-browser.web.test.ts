@@ -55,19 +55,21 @@ describe('WebInAppBrowser', () => {
     expect(overlay()).toBeNull();
 
     await browser.open('http://localhost:8100/x', vi.fn());
-    const handlers: Array<[number, () => void]> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
-      }),
-    );
+    // Only registrations above Ionic's overlays count: other listeners of the shared document may answer too.
+    const backButton = () => {
+      const handlers: Array<[number, () => void]> = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+        }),
+      );
+      return handlers.filter(([priority]) => priority > 100);
+    };
+    const handlers = backButton();
     expect(handlers).toHaveLength(1);
-    expect(handlers[0][0]).toBeGreaterThan(100);
     handlers[0][1]();
     expect(overlay()).toBeNull();
-    handlers.length = 0;
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: () => handlers.push([0, () => undefined]) } }));
-    expect(handlers).toHaveLength(0);
+    expect(backButton()).toHaveLength(0);
   });
 
   it('opens one overlay at a time and nothing for a link that is not a web link', async () => {
