@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, testServer } from './helpers.js';
 import { ADMIN_TOKEN, adminCall, loggedInUser, type ProductFixture } from './fixtures.js';
@@ -242,6 +244,18 @@ describe('orders', () => {
       await setStatus(s.db, inProcess.id, 1);
       expect((await post(inProcess, 'hapuspesanan', { pid: inProcess.id })).success).toBe(0);
       expect(await paymentOf(inProcess)).toBe(0);
+    });
+    it('remove the transfer proof of a deleted order', async () => {
+      const order = await simpleOrder(s.app, s.db);
+      const path = `/uploads/bukti/${'ab'.repeat(16)}.jpg`;
+      const file = join(s.app.config.uploadDir, path.slice('/uploads/'.length));
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, 'picture');
+      await s.db.updateTable('order_payments').set({ konfirmasi: path }).where('id', '=', order.idbayar).execute();
+      await post(order, 'hapuspesanan', { pid: order.id });
+      expect(existsSync(file)).toBe(true);
+      expect(await post(order, 'hapuspesanan', { pid: order.id })).toEqual({ success: 1 });
+      expect(existsSync(file)).toBe(false);
     });
   });
 

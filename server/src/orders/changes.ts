@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import { removePicture } from '../http/uploads.js';
 
 // The user's order `id` completed, from paid or shipped; false when it is not theirs or not in such a state.
 export async function completeOrder(db: Db, userId: number | null, id: number): Promise<boolean> {
@@ -95,15 +96,25 @@ async function giveBackVoucher(trx: Db, userId: number, kode: string): Promise<v
     .execute();
 }
 
-// A cancelled order of the user deleted with its lines and payment; the balance history keeps its entries.
-export async function deleteOrder(db: Db, userId: number, id: number): Promise<boolean> {
+// A cancelled order of the user deleted with its lines and payment, and the transfer proof that payment kept; the
+// balance history keeps its entries.
+export async function deleteOrder(db: Db, uploadDir: string, userId: number, id: number): Promise<boolean> {
+  const proofs = await db
+    .selectFrom('order_payments')
+    .select('konfirmasi')
+    .where('order_id', '=', id)
+    .where('user_id', '=', userId)
+    .where('konfirmasi', '!=', '')
+    .execute();
   const deleted = await db
     .deleteFrom('orders')
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .where('status', '=', 4)
     .executeTakeFirst();
-  return deleted.numDeletedRows > 0n;
+  if (deleted.numDeletedRows === 0n) return false;
+  for (const { konfirmasi } of proofs) await removePicture(uploadDir, konfirmasi);
+  return true;
 }
 
 // A paid order shipped with its waybill.

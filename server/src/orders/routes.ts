@@ -21,7 +21,7 @@ const BAD_REVIEW = `Nilai ulasan 0 sampai 5 bintang, dengan ulasan paling banyak
 // and the review of a completed order. Another user's order is not found.
 const orders: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const { publicUrl } = app.config;
+  const { publicUrl, uploadDir } = app.config;
   const picture = (foto: string) => (foto ? absoluteUrl(publicUrl, foto) : '');
   app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
@@ -125,7 +125,7 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/hapuspesanan', { schema: { body: schemas.RemoveBody, response: done }, config: { badInput: NO_ORDER } }, async (request) => {
     const userId = userIdOf(request);
     const { pid } = request.body;
-    return (await cancelOrder(db, userId, pid)) || (await deleteOrder(db, userId, pid)) ? ok() : refuse(NOT_REMOVABLE);
+    return (await cancelOrder(db, userId, pid)) || (await deleteOrder(db, uploadDir, userId, pid)) ? ok() : refuse(NOT_REMOVABLE);
   });
 
   app.get(
