@@ -1,9 +1,12 @@
 import type { Routes } from '@angular/router';
-import { placeholder } from '../core/placeholder/placeholder.route';
 
 export const walletRoutes: Routes = [
-  placeholder('saldo', 'Saldo', { back: '/tabs/tab4' }),
-  placeholder('topup', 'Topup Saldo'),
-  placeholder('tarik', 'Penarikan Saldo'),
-  placeholder('bayarsaldo/:id', 'Detail Pembayaran', { back: '/saldo' }),
+  { path: 'saldo', loadComponent: () => import('./saldo/saldo.page').then((m) => m.SaldoPage), data: { back: '/tabs/tab4' } },
+  { path: 'topup', loadComponent: () => import('./topup/topup.page').then((m) => m.TopupPage) },
+  { path: 'tarik', loadComponent: () => import('./tarik/tarik.page').then((m) => m.TarikPage) },
+  {
+    path: 'bayarsaldo/:id',
+    loadComponent: () => import('./bayarsaldo/bayarsaldo.page').then((m) => m.BayarsaldoPage),
+    data: { back: '/saldo' },
+  },
 ];

@@ -1,0 +1,24 @@
+import { Component, input, model, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonInput } from '@ionic/angular/standalone';
+
+export const PRESETS = [
+  { text: '50.000', amount: 50000 },
+  { text: '100.000', amount: 100000 },
+  { text: '150.000', amount: 150000 },
+  { text: '200.000', amount: 200000 },
+];
+
+// The amount field of the wallet sheets with its hint and the preset buttons; an emptied field holds null.
+@Component({
+  selector: 'app-amount-entry',
+  imports: [FormsModule, IonInput, IonButton],
+  templateUrl: './amount-entry.component.html',
+  styleUrl: './amount-entry.component.scss',
+})
+export class AmountEntryComponent {
+  readonly label = input.required<string>();
+  readonly jumlah = model<number | null>(0);
+  readonly preset = output<number>();
+  readonly presets = PRESETS;
+}

@@ -1,0 +1,88 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { camera, images } from 'ionicons/icons';
+import type { StoreAccount } from '../../../../contract/payment';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { enc } from '../../core/api/http-api';
+import { BackTargetService } from '../../core/back-target.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { ProofUpload } from '../../checkout/proof-upload';
+import { rupiah } from '../rupiah';
+
+// One top-up: its amount, state and deadline, the shop's accounts to transfer to, and the transfer proof.
+@Component({
+  selector: 'app-bayarsaldo',
+  imports: [UpperCasePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  templateUrl: './bayarsaldo.page.html',
+  styleUrl: './bayarsaldo.page.scss',
+})
+export class BayarsaldoPage implements OnDestroy {
+  id = '';
+  status = 0;
+  total: number | undefined;
+  kadaluarsa: string | undefined;
+  bukti = '';
+  rekening: StoreAccount[] = [];
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly route: ActivatedRoute,
+    private readonly backTargets: BackTargetService,
+    private readonly proofUpload: ProofUpload,
+  ) {
+    addIcons({ camera, images });
+  }
+
+  get totalText(): string {
+    return rupiah(this.total);
+  }
+
+  get backUrl(): string {
+    return this.route.snapshot.data['back'];
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    this.backTargets.declare(this, this.backUrl);
+    return this.getBayarSaldo();
+  }
+
+  ionViewWillLeave(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  // A refused read changes nothing and shows nothing.
+  async getBayarSaldo(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    let answer;
+    try {
+      answer = await this.overlay.during('tunggu sebentar', () => this.getApi.getBayarSaldo(this.id));
+    } catch {
+      return;
+    }
+    if (!succeeded(answer)) return;
+    this.bukti = answer.bukti ?? '';
+    this.status = Number(answer.status);
+    this.total = answer.total;
+    this.kadaluarsa = answer.kadaluarsa;
+    this.rekening = answer.rekening ?? [];
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.proofUpload.presentActionSheet(this.getApi.API_URL + 'konfirmasitopup/?id=' + enc(this.id), () => this.getBayarSaldo());
+  }
+
+  bayarNanti(): Promise<boolean> {
+    return this.nav.backTo(this.backUrl);
+  }
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BackTargetService } from '../../core/back-target.service';
+import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { routeWith } from '../../account/testing/records';
+import { TarikPage } from '../tarik/tarik.page';
+import { TopupPage } from '../topup/topup.page';
+import { entry } from '../testing/wallet';
+import { SaldoPage } from './saldo.page';
+
+const FAILED = 'Terjadi kesalahan saat menghubungi server, coba ulangi beberapa saat lagi';
+
+function setup(loggedIn = true) {
+  const getSaldo = vi.fn(async () => ok({ saldo: 200000, result: [entry(1, 2, 1, 150000), entry(2, 1, 0, 50000)] }) as object);
+  const alert = fakeAlert();
+  const overlay = fakeOverlay();
+  const nav = fakeNav();
+  const loginPrompt = fakeLoginPrompt(loggedIn);
+  const backTargets = new BackTargetService();
+  const page = new SaldoPage(
+    as.getApi({ getSaldo }),
+    as.alert(alert),
+    as.overlay(overlay),
+    as.nav(nav),
+    as.loginPrompt(loginPrompt),
+    routeWith(null, { back: '/tabs/tab4' }),
+    backTargets,
+  );
+  return { page, getSaldo, alert, overlay, nav, loginPrompt, backTargets };
+}
+
+describe('balance screen', () => {
+  it('reads the balance and history under "Tunggu sebentar..." each time it is shown, back target the account tab', async () => {
+    const s = setup();
+    await s.page.ionViewWillEnter();
+    expect(s.overlay.loadings.map((l) => [l.text, l.dismiss.mock.calls.length])).toEqual([['Tunggu sebentar...', 1]]);
+    expect(s.page.saldo).toBe(200000);
+    expect(s.page.riwayat.map((e) => e.id)).toEqual([1, 2]);
+    expect(s.backTargets.current()).toBe('/tabs/tab4');
+    await s.page.ionViewWillEnter();
+    expect(s.getSaldo).toHaveBeenCalledTimes(2);
+    s.page.ionViewWillLeave();
+    expect(s.backTargets.current()).toBeNull();
+  });
+
+  it('asks a guest to log in every time and reads nothing', async () => {
+    const s = setup(false);
+    await s.page.ionViewWillEnter();
+    await s.page.ionViewWillEnter();
+    expect(s.loginPrompt.check).toHaveBeenCalledTimes(2);
+    expect(s.getSaldo).not.toHaveBeenCalled();
+  });
+
+  it('keeps what it shows on a refusal, with the toast, and on a transport failure, silently', async () => {
+    const s = setup();
+    await s.page.ionViewWillEnter();
+    s.getSaldo.mockResolvedValueOnce(refused);
+    await s.page.updatedetail();
+    expect(s.alert.presentToast.mock.calls).toEqual([[FAILED]]);
+    s.getSaldo.mockRejectedValueOnce(new Error('offline'));
+    await s.page.updatedetail();
+    expect(s.alert.presentToast).toHaveBeenCalledTimes(1);
+    expect(s.overlay.loadings.every((l) => l.dismiss.mock.calls.length === 1)).toBe(true);
+    expect([s.page.saldo, s.page.riwayat.length]).toEqual([200000, 2]);
+  });
+
+  it('takes a missing balance and history as 0 and none', async () => {
+    const s = setup();
+    s.getSaldo.mockResolvedValueOnce(ok({}));
+    await s.page.ionViewWillEnter();
+    expect([s.page.saldo, s.page.riwayat]).toEqual([0, []]);
+  });
+
+  it.each<[string, unknown, string[], number]>([
+    ['a new top-up 57 opens its payment', 57, ['/bayarsaldo/57'], 1],
+    ['closed with 0 reloads', 0, [], 2],
+    ['closed without a result reloads', undefined, [], 2],
+  ])('top-up sheet: %s', async (_case, data, forwards, reads) => {
+    const s = setup();
+    await s.page.ionViewWillEnter();
+    s.overlay.modal.mockResolvedValueOnce({ data });
+    await s.page.topupSaldo();
+    expect(s.overlay.modal.mock.calls[0][0]).toBe(TopupPage);
+    expect(s.nav.forward.mock.calls.map(([url]) => url)).toEqual(forwards);
+    expect(s.getSaldo).toHaveBeenCalledTimes(reads);
+  });
+
+  it('reloads after the withdrawal sheet closes, however it closed', async () => {
+    const s = setup();
+    await s.page.ionViewWillEnter();
+    await s.page.tarikSaldo();
+    expect(s.overlay.modal.mock.calls[0][0]).toBe(TarikPage);
+    expect(s.getSaldo).toHaveBeenCalledTimes(2);
+    expect(s.loginPrompt.check).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the payment of a top-up entry, nothing for a withdrawal, and leads back to the account tab', () => {
+    const s = setup();
+    s.page.bayarSaldo(3, 1);
+    s.page.bayarSaldo(4, 2);
+    s.page.kembali();
+    expect(s.nav.forward.mock.calls).toEqual([['/bayarsaldo/4']]);
+    expect(s.nav.backTo.mock.calls).toEqual([['/tabs/tab4']]);
+  });
+});

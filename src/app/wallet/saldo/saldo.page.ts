@@ -1,0 +1,116 @@
+import { Component, type OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonText, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
+import type { WalletEntry } from '../../../../contract/wallet';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { enc } from '../../core/api/http-api';
+import { BackTargetService } from '../../core/back-target.service';
+import { LoginPromptService } from '../../core/login-prompt.service';
+import { money } from '../../core/money';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { rupiah } from '../rupiah';
+import { TarikPage } from '../tarik/tarik.page';
+import { TopupPage } from '../topup/topup.page';
+import { WALLET_STATES } from '../wallet-state';
+
+// The balance and its history; top-ups and withdrawals are asked for in sheets, a top-up is paid on its own screen.
+@Component({
+  selector: 'app-saldo',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonText],
+  templateUrl: './saldo.page.html',
+  styleUrl: './saldo.page.scss',
+})
+export class SaldoPage implements OnDestroy {
+  saldo = 0;
+  riwayat: WalletEntry[] = [];
+
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    private readonly nav: NavService,
+    private readonly loginPrompt: LoginPromptService,
+    private readonly route: ActivatedRoute,
+    private readonly backTargets: BackTargetService,
+  ) {
+    addIcons({ arrowBack, arrowDown, arrowUp });
+  }
+
+  get saldoText(): string {
+    return rupiah(this.saldo);
+  }
+
+  get backUrl(): string {
+    return this.route.snapshot.data['back'];
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    this.backTargets.declare(this, this.backUrl);
+    return this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  ngOnDestroy(): void {
+    this.backTargets.withdraw(this);
+  }
+
+  // A guest is asked to log in and nothing is read.
+  async enter(): Promise<void> {
+    if (await this.loginPrompt.check()) await this.updatedetail();
+  }
+
+  async updatedetail(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.overlay.during('Tunggu sebentar...', () => this.getApi.getSaldo());
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) {
+      this.saldo = answer.saldo ?? 0;
+      this.riwayat = answer.result ?? [];
+    } else {
+      await this.alert.presentToast('Terjadi kesalahan saat menghubungi server, coba ulangi beberapa saat lagi');
+    }
+  }
+
+  async topupSaldo(): Promise<void> {
+    const { data } = await this.overlay.modal<number>(TopupPage);
+    if (Number(data) > 0) await this.nav.forward('/bayarsaldo/' + enc(Number(data)));
+    else await this.enter();
+  }
+
+  async tarikSaldo(): Promise<void> {
+    await this.overlay.modal(TarikPage);
+    await this.enter();
+  }
+
+  bayarSaldo(id: number, jenis: number): void {
+    if (Number(jenis) === 2) void this.nav.forward('/bayarsaldo/' + enc(id));
+  }
+
+  kembali(): void {
+    void this.nav.backTo(this.backUrl);
+  }
+
+  // "+Rp 150.000" for money in, "-Rp 50.000" for money out.
+  jumlah(entry: WalletEntry): string {
+    return (Number(entry.jenis) === 2 ? '+Rp ' : '-Rp ') + money(entry.jumlah);
+  }
+
+  state(entry: WalletEntry): { label: string; color: string } | undefined {
+    return WALLET_STATES[Number(entry.status)];
+  }
+
+  masuk(entry: WalletEntry): boolean {
+    return Number(entry.jenis) === 2;
+  }
+}

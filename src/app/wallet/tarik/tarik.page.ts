@@ -1,0 +1,129 @@
+import { Component, Optional } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonRouterOutlet,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { BankAccountEntry } from '../../../../contract/bank-accounts';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
+import { SheetClose } from '../sheet-close';
+
+export const MINIMUM = 10000;
+
+// The sheet that asks for a withdrawal of the balance to one of the user's own bank accounts.
+@Component({
+  selector: 'app-tarik',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    AmountEntryComponent,
+  ],
+  templateUrl: './tarik.page.html',
+  styleUrl: '../wallet-sheet.scss',
+})
+export class TarikPage {
+  jumlah: number | null = 0;
+  rek: number | '' = '';
+  rekoke = false;
+  keterangan = '';
+  rekening: BankAccountEntry[] = [];
+  private readonly sheet: SheetClose;
+
+  // `outlet` is the router outlet that shows the page through its route; a modal sheet has none.
+  constructor(
+    private readonly getApi: GetApiService,
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    nav: NavService,
+    @Optional() outlet: IonRouterOutlet | null,
+  ) {
+    addIcons({ close });
+    this.sheet = new SheetClose(overlay, nav, outlet);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.jumlah = 0;
+    this.rek = '';
+    this.rekoke = false;
+    this.keterangan = '';
+    this.rekening = [];
+    let answer;
+    try {
+      answer = await this.overlay.during('Mengunduh data rekening...', () => this.getApi.rekeningLoad(1, 200));
+    } catch {
+      return;
+    }
+    this.rekening = ('data' in answer && answer.data) || [];
+  }
+
+  setJumlah(jumlah: number): void {
+    this.jumlah = jumlah;
+  }
+
+  setoke(): void {
+    this.rekoke = true;
+  }
+
+  async tarik(): Promise<void> {
+    if (!(Number(this.jumlah ?? 0) >= MINIMUM)) {
+      await this.alert.presentAlert('Masukkan Jumlah Penarikan', 'jumlah penarikan dana minimal Rp. 10.000, tidak boleh kosong');
+      return;
+    }
+    if (!this.rekoke) {
+      await this.alert.presentAlert(
+        'Pilih Rekening Tujuan',
+        'silahkan pilih rekening tujuan terlebih daulu, apabila belum ada silahkan menambahkan rekening baru',
+      );
+      return;
+    }
+    let answer;
+    try {
+      answer = await this.overlay.during('Memproses penarikan...', () =>
+        this.postApi.tarikSaldo({ jumlah: this.jumlah, idrek: this.rek, keterangan: this.keterangan }),
+      );
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) {
+      await this.alert.presentToast('Berhasil menarik saldo, tunggu sampai proses penarikan selesai diverifikasi admin');
+      await this.sheet.close(undefined);
+    } else {
+      await this.alert.presentAlert('Server Sibuk', 'gagal memproses penarikan saldo: ' + (answer.msg ?? answer.message));
+    }
+  }
+
+  tambahRekening(): Promise<void> {
+    return this.sheet.open('/editrekening/0');
+  }
+
+  closeModal(): Promise<void> {
+    return this.sheet.close(undefined);
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, Optional } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AlertService } from '../../core/alert.service';
+import { succeeded } from '../../core/api/answer';
+import { enc } from '../../core/api/http-api';
+import { PostApiService } from '../../core/api/post-api.service';
+import { NavService } from '../../core/nav.service';
+import { OverlayService } from '../../core/overlay.service';
+import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
+import { SheetClose } from '../sheet-close';
+
+// The sheet that asks for a top-up of the balance; it closes with the new top-up's key, 0 when none was made.
+@Component({
+  selector: 'app-topup',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, AmountEntryComponent],
+  templateUrl: './topup.page.html',
+  styleUrl: '../wallet-sheet.scss',
+})
+export class TopupPage {
+  jumlah: number | null = 0;
+  id = 0;
+  private readonly sheet: SheetClose;
+
+  // `outlet` is the router outlet that shows the page through its route; a modal sheet has none.
+  constructor(
+    private readonly postApi: PostApiService,
+    private readonly alert: AlertService,
+    private readonly overlay: OverlayService,
+    nav: NavService,
+    @Optional() outlet: IonRouterOutlet | null,
+  ) {
+    addIcons({ close });
+    this.sheet = new SheetClose(overlay, nav, outlet);
+  }
+
+  setJumlah(jumlah: number): void {
+    this.jumlah = jumlah;
+  }
+
+  // Any amount, an empty one too, is sent: the server decides.
+  async topup(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.overlay.during('Memproses topup...', () => this.postApi.topupSaldo({ jumlah: this.jumlah }));
+    } catch {
+      return;
+    }
+    if (succeeded(answer)) {
+      this.id = answer.idbayar;
+      await this.alert.presentToast('Berhasil topup saldo, tunggu sampai proses topup selesai diverifikasi admin');
+      await this.sheet.close(this.id, '/bayarsaldo/' + enc(this.id));
+    } else {
+      await this.alert.presentAlert('Server Sibuk', 'gagal memproses topup saldo');
+    }
+  }
+
+  closeModal(): Promise<void> {
+    return this.sheet.close(this.id);
+  }
+}
