@@ -12,6 +12,7 @@ import { besideBare, printBesideBare } from './bench/bare-reads.mjs';
 import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
 import { checkoutWrites } from './bench/checkout.mjs';
+import { walletWrites } from './bench/wallet.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
@@ -148,6 +149,8 @@ try {
   for (const [engine, server, database] of engines) floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
   const checkouts = [];
   for (const [engine, server, database] of engines) checkouts.push([engine, await checkoutWrites(server, database)]);
+  const wallets = [];
+  for (const [engine, server, database] of engines) wallets.push([engine, await walletWrites(server, database)]);
 
   if (lines.length) {
     const width = Math.max(...lines.map(([k]) => k.length));
@@ -156,6 +159,7 @@ try {
   }
   printTable(`server (32 connections, ${requests} requests each)`, reads);
   printTable('checkout', checkouts);
+  printTable('wallet', wallets);
   printBesideBare(floors);
   if (postgresProblem) console.log(`\nNo PostgreSQL figures: ${postgresProblem}`);
 } finally {
