@@ -123,7 +123,8 @@ describe('payments', () => {
       expect(shown.body).toContain('Rp 200.000');
       expect(shown.body).toContain('<form method="post">');
 
-      const paid = await page('POST', `/midtrans/mobile/${p.id}?mobile=true`, { origin: new URL(s.app.config.publicUrl).origin });
+      // As Chromium posts the page's form: the page sends no referrer, so its origin goes as "null".
+      const paid = await page('POST', `/midtrans/mobile/${p.id}?mobile=true`, { origin: 'null', 'sec-fetch-site': 'same-origin' });
       expect(paid.statusCode).toBe(303);
       expect(paid.headers.location).toBe(`${s.app.config.publicUrl}ipaymusuccess`);
       expect(await statesOf(s.db, p)).toMatchObject({ status: 1, order: 1, midtrans_status: 'settlement' });

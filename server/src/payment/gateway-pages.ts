@@ -31,10 +31,11 @@ function page(reply: FastifyReply, title: string, content: string) {
     );
 }
 
-// A form post from another site is not the shopper's own tap.
+// A form post from another site is not the shopper's own tap. The pages send no referrer, so a browser may give the
+// origin of their own post as "null".
 function isCrossSite(request: FastifyRequest, publicOrigin: string): boolean {
   const { origin } = request.headers;
-  return request.headers['sec-fetch-site'] === 'cross-site' || (origin !== undefined && origin !== publicOrigin);
+  return request.headers['sec-fetch-site'] === 'cross-site' || (origin !== undefined && origin !== 'null' && origin !== publicOrigin);
 }
 
 // The gateway pages that the app opens in its in-app browser (without the session: the Midtrans page is opened
