@@ -2,7 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, LOGIN_FIRST, userIdOf, userOf } from '../http/guards.js';
 import { noStore } from '../http/security.js';
-import { acceptUploads, receivePicture, removePicture, UPLOAD_BODY_LIMIT } from '../http/uploads.js';
+import { receiveProof } from '../http/proof-upload.js';
+import { acceptUploads, UPLOAD_BODY_LIMIT } from '../http/uploads.js';
 import { NO_PAYMENT, ownPayment, proofRefusal, putProof, startTripay } from './queries.js';
 import { paymentRecord } from './record.js';
 import * as schemas from './schemas.js';
@@ -55,22 +56,7 @@ const payment: FastifyPluginAsyncTypebox = async (app) => {
         if (!row) return reply.code(404).send(refuse(NO_PAYMENT));
         const notNow = proofRefusal(row);
         if (notNow) return reply.code(409).send(refuse(notNow));
-
-        const stored = await receivePicture(request, { uploadDir, folder: PROOF_FOLDER, field: 'bukti' });
-        if ('status' in stored) return reply.code(stored.status).send(refuse(stored.message));
-        let put: Awaited<ReturnType<typeof putProof>>;
-        try {
-          put = await putProof(db, userId, row.id, stored.path);
-        } catch (error) {
-          await removePicture(uploadDir, stored.path);
-          throw error;
-        }
-        if ('refusal' in put) {
-          await removePicture(uploadDir, stored.path);
-          return reply.code(409).send(refuse(put.refusal));
-        }
-        if (put.earlier) await removePicture(uploadDir, put.earlier);
-        return ok();
+        return receiveProof(request, reply, { uploadDir, folder: PROOF_FOLDER, put: (path) => putProof(db, userId, row.id, path) });
       },
     );
   }
