@@ -2,7 +2,9 @@ import type { Generated } from 'kysely';
 
 // One movement of a user's balance: `jenis` 2 money in, 1 money out; `darike` says where from or where to;
 // `status` 0 waiting for the admin, 1 settled, 2 cancelled; `jumlah` whole rupiah. A movement without an order is
-// the user's own request: a top-up (in) or a withdrawal (out), which the admin settles or cancels.
+// the user's own request: a top-up (in) or a withdrawal (out), which the admin settles or cancels. A user's `saldo`
+// always equals the settled money in less the money out that is waiting (held) or settled; every change of the
+// balance writes or settles its entry in the same transaction.
 export interface WalletEntriesTable {
   id: Generated<number>;
   user_id: number;
