@@ -115,13 +115,24 @@ describe('payments', () => {
     const page = (method: 'GET' | 'POST', url: string, headers: Record<string, string> = {}) =>
       s.app.inject({ method, url, headers, ...(method === 'POST' ? { payload: '' } : {}) });
 
-    it('settle a Midtrans payment, record its state and lead to "/ipaymusuccess"', async () => {
+    it('cancel a Midtrans transaction, or settle the payment, record its state and lead to "/ipaymusuccess"', async () => {
       const user = await loggedInUser(s.db);
       const p = await addPayment(s.db, user.id, { metode: 4, total: 200_000 });
       const shown = await page('GET', `/midtrans/mobile/${p.id}?mobile=true`);
       expect(shown.statusCode).toBe(200);
       expect(shown.body).toContain('Rp 200.000');
       expect(shown.body).toContain('<form method="post">');
+
+      // Cancelling the Midtrans transaction leaves the payment waiting for another one.
+      const declined = await s.app.inject({
+        method: 'POST',
+        url: `/midtrans/mobile/${p.id}?mobile=true`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'aksi=batal',
+      });
+      expect(declined.statusCode).toBe(200);
+      expect(await statesOf(s.db, p)).toMatchObject({ status: 0, order: 0, midtrans_status: 'cancel' });
+      expect((await record(user.token, p.id)).midtrans_cek).toEqual({ data: expect.stringContaining('Dibatalkan'), status: 'cancel' });
 
       // As Chromium posts the page's form: the page sends no referrer, so its origin goes as "null".
       const paid = await page('POST', `/midtrans/mobile/${p.id}?mobile=true`, { origin: 'null', 'sec-fetch-site': 'same-origin' });

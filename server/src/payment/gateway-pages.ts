@@ -2,12 +2,24 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { rp } from '../http/money.js';
 import { noStore } from '../http/security.js';
-import { ALREADY_PAID, enabledMethods, MIDTRANS, NO_PAYMENT, NOT_WAITING, paymentById, settlePayment, TRIPAY, WAITING } from './queries.js';
+import {
+  ALREADY_PAID,
+  cancelMidtrans,
+  enabledMethods,
+  MIDTRANS,
+  NO_PAYMENT,
+  NOT_WAITING,
+  paymentById,
+  settlePayment,
+  TRIPAY,
+  WAITING,
+} from './queries.js';
 import * as schemas from './schemas.js';
 import { logoSvg } from './tripay.js';
 
 const NOT_OFFERED = 'Metode pembayaran tidak tersedia';
 const CROSS_SITE = 'Permintaan ditolak';
+const DECLINED = 'Pembayaran dibatalkan. Tutup halaman ini untuk kembali ke aplikasi.';
 
 // The server's sandbox of each payment gateway: the payments it takes, and the Midtrans status it records.
 const gateways = [
@@ -25,7 +37,7 @@ function page(reply: FastifyReply, title: string, content: string) {
     .send(
       `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
         `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem;color:#1f2937}` +
-        `.total{font-size:1.6rem;font-weight:700}button,a.button{display:block;width:100%;margin:1rem 0;padding:.8rem;box-sizing:border-box;` +
+        `.total{font-size:1.6rem;font-weight:700}button.secondary{background:#e5e7eb;color:#1f2937}button,a.button{display:block;width:100%;margin:1rem 0;padding:.8rem;box-sizing:border-box;` +
         `border:0;border-radius:.4rem;background:#2563eb;color:#fff;font-size:1rem;text-align:center;text-decoration:none}</style></head>` +
         `<body><h1>${escapeHtml(title)}</h1>${content}</body></html>`,
     );
@@ -38,8 +50,12 @@ function isCrossSite(request: FastifyRequest, publicOrigin: string): boolean {
   return request.headers['sec-fetch-site'] === 'cross-site' || (origin !== undefined && origin !== 'null' && origin !== publicOrigin);
 }
 
+// The form's "Batalkan Pembayaran" button.
+const isDecline = (body: unknown) => (body as { aksi?: string } | undefined)?.aksi === 'batal';
+
 // The gateway pages that the app opens in its in-app browser (without the session: the Midtrans page is opened
-// by a guest too), whose "pay" button settles the payment and leads to the address ending in "/ipaymusuccess".
+// by a guest too), whose "pay" button settles the payment and leads to the address ending in "/ipaymusuccess";
+// on the Midtrans page the shopper may cancel the Midtrans transaction instead, and the payment waits for another.
 // They show the order number and the amount only.
 const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -47,8 +63,8 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
   const publicOrigin = new URL(publicUrl).origin;
   const success = `${publicUrl}ipaymusuccess`;
   app.addHook('onRequest', noStore);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, _body, done) =>
-    done(null, {}),
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) =>
+    done(null, { aksi: new URLSearchParams(String(body)).get('aksi') ?? '' }),
   );
 
   for (const gateway of gateways) {
@@ -81,7 +97,9 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
           reply,
           gateway.title,
           `<p>Pesanan ${escapeHtml(row.nomor)}</p><p>Total Pembayaran</p><p class="total">${rp(row.total)}</p>` +
-            `<form method="post"><button type="submit">Bayar Sekarang</button></form>`,
+            `<form method="post"><button type="submit">Bayar Sekarang</button>` +
+            (gateway.midtrans ? `<button type="submit" name="aksi" value="batal" class="secondary">Batalkan Pembayaran</button>` : '') +
+            `</form>`,
         );
       },
     );
@@ -94,6 +112,10 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
         const found = await payable(reply, request.validationError ? null : Number(request.params.id));
         if (!found.ok) return found.page;
         const { row } = found;
+        if (gateway.midtrans && isDecline(request.body)) {
+          await cancelMidtrans(db, row.id);
+          return page(reply, gateway.title, `<p>${DECLINED}</p>`);
+        }
         const refusal = await settlePayment(db, row.id, [...gateway.methods], gateway.midtrans);
         return refusal === null ? reply.redirect(success, 303) : refused(reply, 409, refusal);
       },

@@ -125,6 +125,17 @@ export async function putProof(db: Db, userId: number, id: number, path: string)
   });
 }
 
+// Records a cancelled Midtrans transaction of a waiting Midtrans payment, which may be paid by a new one.
+export async function cancelMidtrans(db: Db, id: number): Promise<void> {
+  await db
+    .updateTable('order_payments')
+    .set({ midtrans_status: 'cancel' })
+    .where('id', '=', id)
+    .where('metode', '=', MIDTRANS)
+    .where('status', '=', WAITING)
+    .execute();
+}
+
 // Thrown inside the settling transaction, so that nothing it wrote stays.
 class NotSettled extends Error {}
 

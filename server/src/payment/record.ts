@@ -2,7 +2,7 @@ import type { OrderPayment } from '../../../contract/payment.js';
 import type { Db } from '../db/database.js';
 import { absoluteUrl } from '../http/addresses.js';
 import { rp } from '../http/money.js';
-import { enabledMethods, storeAccounts, type PaymentRow } from './queries.js';
+import { enabledMethods, storeAccounts, WAITING, type PaymentRow } from './queries.js';
 import { channelsOnOffer, QRIS, qrPicture } from './tripay.js';
 
 const timeZone = 'Asia/Jakarta';
@@ -17,12 +17,20 @@ export function wib(time: number): string {
 
 // The Midtrans state as the payment screen shows it: a text of the server's own, from fixed words and figures.
 function midtransState(row: PaymentRow): OrderPayment['midtrans_cek'] {
-  if (row.midtrans_status !== 'settlement') return { data: null, status: 'failed' };
-  const when = row.paid_at === null ? '' : ` pada ${wib(row.paid_at)}`;
-  return {
-    data: `<p>Status pembayaran Midtrans: <b>Lunas</b></p><p>${rp(row.total)} telah diterima${when}.</p>`,
-    status: row.midtrans_status,
-  };
+  if (row.midtrans_status === 'settlement') {
+    const when = row.paid_at === null ? '' : ` pada ${wib(row.paid_at)}`;
+    return {
+      data: `<p>Status pembayaran Midtrans: <b>Lunas</b></p><p>${rp(row.total)} telah diterima${when}.</p>`,
+      status: row.midtrans_status,
+    };
+  }
+  if (row.midtrans_status === 'cancel' && row.status === WAITING) {
+    return {
+      data: '<p>Status pembayaran Midtrans: <b>Dibatalkan</b></p><p>Silahkan ubah pembayaran untuk membayar kembali.</p>',
+      status: 'cancel',
+    };
+  }
+  return { data: null, status: 'failed' };
 }
 
 async function tripayTransaction(row: PaymentRow): Promise<OrderPayment['tripay']> {
