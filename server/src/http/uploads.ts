@@ -5,17 +5,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import sharp from 'sharp';
 
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 // The picture and the multipart framing around it; the route's own body limit.
 export const UPLOAD_BODY_LIMIT = MAX_PICTURE_BYTES + 64 * 1024;
 // Larger pictures are refused before they are decoded, and kept ones are made no larger than this.
 const MAX_PIXELS = 50_000_000;
 const MAX_SIDE = 2560;
 
-export const NO_PICTURE = 'Pilih gambar terlebih dahulu';
-export const TOO_LARGE = 'Ukuran gambar maksimal 10 MB';
-export const NOT_A_PICTURE = 'File harus berupa gambar JPEG atau PNG';
-export const UNREADABLE = 'Gambar rusak atau tidak dapat dibaca';
+const NO_PICTURE = 'Pilih gambar terlebih dahulu';
+const TOO_LARGE = 'Ukuran gambar maksimal 10 MB';
+const NOT_A_PICTURE = 'File harus berupa gambar JPEG atau PNG';
+const UNREADABLE = 'Gambar rusak atau tidak dapat dibaca';
 
 // Why an upload is refused, with the HTTP status it is answered with.
 export interface UploadRefusal {

@@ -8,12 +8,12 @@ export const TRANSFER = 2;
 export const TRIPAY = 3;
 export const MIDTRANS = 4;
 export const WAITING = 0;
-export const PAID = 1;
+const PAID = 1;
 
 export const NO_PAYMENT = 'Pembayaran tidak ditemukan';
 export const ALREADY_PAID = 'Pembayaran sudah lunas';
 export const NOT_WAITING = 'Pembayaran ini tidak lagi menunggu pembayaran';
-export const NO_PROOF_NEEDED = 'Pembayaran ini tidak memerlukan bukti transfer';
+const NO_PROOF_NEEDED = 'Pembayaran ini tidak memerlukan bukti transfer';
 const NOT_TRIPAY = 'Pembayaran ini tidak menggunakan Tripay';
 const NO_CHANNEL = 'Metode pembayaran tidak tersedia';
 const TRIPAY_STARTED = 'Pembayaran Tripay sudah dibuat dengan metode lain';

@@ -15,8 +15,6 @@ const channels = [
   { kode: QRIS, nama: 'QRIS', prefix: '' },
 ] as const;
 
-export type TripayChannelCode = (typeof channels)[number]['kode'];
-
 export function channelOf(kode: string) {
   return channels.find((c) => c.kode === kode);
 }
@@ -26,7 +24,7 @@ export function channelsOnOffer(publicUrl: string) {
   return channels.map(({ kode, nama }) => ({ kode, nama, logo: logoUrl(publicUrl, kode) }));
 }
 
-export function logoUrl(publicUrl: string, kode: string): string {
+function logoUrl(publicUrl: string, kode: string): string {
   return `${publicUrl}tripay/logo/${kode.toLowerCase()}.svg`;
 }
 
