@@ -36,7 +36,10 @@ function kindOf(bytes: Buffer): Kind | null {
 
 // Multipart bodies for the routes of `app`'s scope (the plugin is not encapsulated).
 export async function acceptUploads(app: FastifyInstance): Promise<void> {
-  await app.register(multipart, { throwFileSizeLimit: true, limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, parts: 11 } });
+  await app.register(multipart, {
+    throwFileSizeLimit: true,
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
+  });
 }
 
 // The bytes of the one file in the multipart field `field`, at most MAX_PICTURE_BYTES.
