@@ -33,7 +33,7 @@ function setup(answer: (page: number, status: number) => Page | Promise<Page> = 
     page.loadMore(trigger);
     await settle();
   };
-  return { page, pesananLoad, postApi, alert, overlay, nav, loginPrompt, trigger, ids, asked, scroll };
+  return { page, pesananLoad, postApi, alert, overlay, nav, loginPrompt, store, trigger, ids, asked, scroll };
 }
 
 describe('orders tab', () => {
@@ -160,6 +160,17 @@ describe('orders tab', () => {
       expect(s.ids()).toEqual([11, 12]);
     },
   );
+
+  it('shows page 1 of a segment chosen while the user record is read, once', async () => {
+    const s = setup(pageOf(1));
+    const record = deferred<string | null>();
+    s.store.get.mockReturnValueOnce(record.promise);
+    const entering = s.page.ionViewWillEnter();
+    const choosing = s.page.prosesLoad();
+    record.resolve('{"usrid":7}');
+    await Promise.all([entering, choosing]);
+    expect(s.ids()).toEqual([111, 112]);
+  });
 
   it.each([
     ['terimaPesanan', 'terimaPesanan', ['Gagal mengupdate', 'Gagal mengupdate pesanan, cobalah beberapa saat lagi']],

@@ -97,7 +97,7 @@ export class Tab3Page {
   async ionViewWillEnter(): Promise<void> {
     this.paging.restart();
     const record = await this.overlay.during('Loading...', () => readUserRecord(this.store));
-    if (isUser(record)) await this.loadUsers();
+    if (isUser(record)) await this.reload();
     else await this.loginPrompt.check();
   }
 
@@ -153,6 +153,11 @@ export class Tab3Page {
 
   private choose(status: number): Promise<void> {
     this.status = status;
+    return this.reload();
+  }
+
+  // Page 1 of the active segment in place of the list; whatever was asked for before is dropped when it arrives.
+  private reload(): Promise<void> {
     this.paging.restart();
     return this.loadUsers();
   }
@@ -170,6 +175,6 @@ export class Tab3Page {
     } catch {
       // a failed write changes nothing; the list is shown again below
     }
-    await this.loadUsers();
+    await this.reload();
   }
 }

@@ -1,0 +1,171 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ADMIN, api, BUDI, emptyCart, expect, loginAs, PASSWORD, SITI, test } from './support';
+
+interface Placed {
+  id: number;
+  idbayar: number;
+  orderid: string;
+  nama: string;
+}
+
+// A physical order of one unit of `nama` to the user's main address, with the first courier option, by manual
+// transfer: it awaits payment.
+async function placeOrder(request: APIRequestContext, token: string, nama: string): Promise<Placed> {
+  await emptyCart(request, token);
+  const found = await api(request, 'cariproduk?page=1', token, { cari: nama });
+  const product = found.result.find((p: { nama: string }) => p.nama === nama);
+  expect(product, nama).toBeTruthy();
+  const added = await api(request, 'tambahkeranjang', token, {
+    idproduk: product.id,
+    warna: '0',
+    size: '0',
+    variasi: '0',
+    jumlah: 1,
+    keterangan: '',
+  });
+  expect(added.success).toBe(1);
+  const summary = await api(request, 'bayarpesanan', token);
+  const address = await api(request, 'getalamat/utama/' + summary.berat, token);
+  const option = address.ongkir[0];
+  const placed = await api(request, 'cekout', token, {
+    total: summary.totalharga + option.harga,
+    pilihongkir: [option.kurir, option.service, option.harga, option.kuririd, option.serviceid, option.etd, option.cod].join('-'),
+    ongkir: option.harga,
+    diskon: 0,
+    saldo: 0,
+    alamat: address.id,
+    metode: 1,
+    berat: summary.berat,
+    kurir: option.kuririd,
+    paket: option.serviceid,
+    dari: address.dari,
+    tujuan: address.idkec,
+    metodebayar: '2',
+    pilihmetode: '2',
+    voucher: '',
+    dropship: '',
+    dropshipnomer: '',
+    dropshipalamat: '',
+    idproduk: summary.produk.map((line: { id: number }) => line.id).join('|'),
+  });
+  expect(placed.success, placed.message).toBe(1);
+  const unpaid = await api(request, 'pesanan/?page=1&status=0', token);
+  const order = unpaid.data.find((o: { idbayar: number }) => o.idbayar === placed.inv);
+  return { id: order.id, idbayar: order.idbayar, orderid: order.orderid, nama };
+}
+
+async function admin(request: APIRequestContext, path: string, data?: object): Promise<void> {
+  const answer = await (await request.post('admin/' + path, { headers: ADMIN, data })).json();
+  expect(answer.success, path + ': ' + answer.message).toBe(1);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(name + '.png') });
+}
+
+// The card of an order on the orders tab.
+const card = (page: Page, order: Placed) => page.locator('app-tab3 .card').filter({ hasText: '#' + order.orderid });
+
+async function confirm(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'OKE' }).click();
+}
+
+test('an unpaid order is cancelled with its stock given back, then deleted', async ({ page }) => {
+  const budi = await loginAs(page, BUDI);
+  const order = await placeOrder(page.request, budi.token, 'Kopiah Hitam Polos Beludru');
+  const stockOf = async () => (await api(page.request, 'cariproduk?page=1', budi.token, { cari: order.nama })).result[0];
+  const { stok } = await api(page.request, 'produksingle?pid=' + (await stockOf()).id);
+
+  await page.goto('/tabs/tab3');
+  const unpaid = card(page, order);
+  await expect(unpaid).toContainText('Payment ID: #' + order.orderid);
+  await expect(unpaid.locator('ion-button')).toHaveText(['Batalkan', 'Bayar Pesanan']);
+  await shot(page, 'belum-bayar');
+
+  await unpaid.locator('ion-button', { hasText: 'Batalkan' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Anda yakin akan menghapus/membatalkan pesanan ini?');
+  await confirm(page);
+  await expect(page.locator('ion-toast')).toContainText('Pesanan telah dihapus/dibatalkan');
+  await expect(unpaid).toHaveCount(0);
+  const after = await api(page.request, 'produksingle?pid=' + (await stockOf()).id);
+  expect(after.stok).toBe(stok + 1);
+
+  await page.locator('ion-segment-button', { hasText: 'Dibatalkan' }).click();
+  const cancelled = card(page, order);
+  await expect(cancelled).toContainText('Order ID: #' + order.orderid);
+  await cancelled.locator('ion-button', { hasText: 'Hapus' }).click();
+  await confirm(page);
+  await expect(page.locator('ion-toast')).toContainText('Pesanan telah dihapus/dibatalkan');
+  await expect(cancelled).toHaveCount(0);
+});
+
+test('a paid order shipped by the admin is tracked, received and reviewed once', async ({ page }) => {
+  const budi = await loginAs(page, BUDI);
+  const order = await placeOrder(page.request, budi.token, 'Batik Tulis Pekalongan Lengan Pendek');
+  await admin(page.request, 'pembayaran/' + order.idbayar + '/lunas');
+
+  await page.goto('/tabs/tab3');
+  await page.locator('ion-segment-button', { hasText: 'Dalam Proses' }).click();
+  await expect(card(page, order)).toContainText('admin sedang menyiapkan pesanan');
+
+  await admin(page.request, 'kirimpesanan', { id: order.id, resi: 'JNE-E2E-001' });
+  await page.locator('ion-segment-button', { hasText: 'Dalam Proses' }).click();
+  const shipped = card(page, order);
+  await expect(shipped).toContainText('pesanan sedang dikirim');
+  await shot(page, 'dalam-proses');
+
+  // the detail and the tracking
+  await shipped.locator('.upper').click();
+  await expect(page).toHaveURL(new RegExp('/detailpesanan/' + order.id + '$'));
+  const detail = page.locator('app-detailpesanan');
+  await expect(detail.locator('.banner h2')).toHaveText('Proses Pengiriman');
+  await expect(detail.locator('.alamat')).toContainText(BUDI.nama.toUpperCase());
+  await expect(detail.locator('.line')).toContainText(order.nama);
+  await shot(page, 'detailpesanan');
+  await detail.getByRole('button', { name: 'Lacak' }).click();
+  const tracking = page.locator('app-lacakpaket');
+  await expect(tracking.locator('.resi')).toHaveText('JNE-E2E-001');
+  await expect(tracking.locator('.badge')).toHaveText('proses pengiriman');
+  await expect(tracking.locator('.step').first()).toContainText('Paket diterima oleh kurir');
+  await shot(page, 'lacakpaket');
+
+  // receipt
+  await page.goto('/tabs/tab3');
+  await page.locator('ion-segment-button', { hasText: 'Dalam Proses' }).click();
+  await card(page, order).locator('ion-button', { hasText: 'Terima Pesanan' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Pastikan bahwa pesanan yg diterima sudah sesuai');
+  await confirm(page);
+  await expect(page.locator('ion-toast')).toContainText('Pesanan berhasil diselesaikan');
+  await expect(card(page, order)).toHaveCount(0);
+  const delivered = await api(page.request, 'lacakiriman/?trx=' + order.id, budi.token);
+  expect(delivered.status).toBe(2);
+
+  // the review
+  await page.locator('ion-segment-button', { hasText: 'Selesai' }).click();
+  await card(page, order).locator('ion-button', { hasText: 'Berikan Ulasan' }).click();
+  const review = page.locator('app-review');
+  await expect(review.locator('.nama').first()).toHaveText(order.nama);
+  await review.getByRole('button', { name: '4 bintang' }).first().click();
+  await review.locator('ion-textarea textarea').first().fill('Bahannya adem, jahitan rapi');
+  await shot(page, 'review');
+  await review.locator('ion-button', { hasText: 'Simpan Ulasan' }).first().click();
+  await expect(page).toHaveURL(/\/tabs\/tab3$/);
+  await page.locator('ion-segment-button', { hasText: 'Selesai' }).click();
+  const rated = card(page, order);
+  await expect(rated.locator('app-star-row ion-icon.lit')).toHaveCount(4);
+  await expect(rated.locator('ion-button', { hasText: 'Berikan Ulasan' })).toHaveCount(0);
+
+  await page.goto('/review/' + order.id);
+  await expect(page.locator('app-review .komeng')).toHaveText('Bahannya adem, jahitan rapi');
+  await expect(page.locator('app-review ion-content ion-button')).toHaveCount(0);
+});
+
+test("another user's order is not shown", async ({ page }) => {
+  const guest = await api(page.request, 'getsessiontoken');
+  const budi = await api(page.request, 'login', guest.token, { email: BUDI.email, password: PASSWORD });
+  const order = await placeOrder(page.request, budi.token, 'Kopiah Hitam Polos Beludru');
+  await loginAs(page, SITI);
+  await page.goto('/detailpesanan/' + order.id);
+  await expect(page.locator('app-detailpesanan .missing')).toHaveText('Pesanan tidak ditemukan');
+  await expect(page.locator('app-detailpesanan .banner')).toHaveCount(0);
+});
