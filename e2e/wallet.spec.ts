@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { ADMIN, api, BUDI, expect, loginAs, test } from './support';
+import { ADMIN, api, BUDI, expect, loginAs, pressBack, test } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(name + '.png') });
@@ -132,4 +132,6 @@ test('a withdrawal to an own account holds its amount at once and is settled lat
   await page.reload();
   await expect(first.locator('.state')).toHaveText('[berhasil]');
   expect(amount(await screen.locator('.balance .amount').textContent())).toBe(saldo - 50000);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/tabs\/tab4$/);
 });
