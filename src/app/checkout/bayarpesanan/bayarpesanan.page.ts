@@ -16,12 +16,13 @@ import { OverlayService } from '../../core/overlay.service';
 import { CLIPBOARD, type ClipboardPort } from '../../core/platform/ports';
 import { ORDERS_TAB } from '../bayarproses/gateway-handoff';
 import { ProofUpload } from '../proof-upload';
+import { TransferAccountsComponent } from '../transfer-accounts/transfer-accounts.component';
 
 // How one order is paid: cash on delivery, manual transfer with its proof, a Tripay channel and its code or QR
 // picture, or the Midtrans page.
 @Component({
   selector: 'app-bayarpesanan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TransferAccountsComponent],
   templateUrl: './bayarpesanan.page.html',
   styleUrl: './bayarpesanan.page.scss',
 })

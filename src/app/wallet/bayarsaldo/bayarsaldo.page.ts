@@ -1,7 +1,6 @@
 import { Component, type OnDestroy } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, images } from 'ionicons/icons';
 import type { StoreAccount } from '../../../../contract/payment';
@@ -13,11 +12,12 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ProofUpload } from '../../checkout/proof-upload';
 import { rupiah } from '../rupiah';
+import { TransferAccountsComponent } from '../../checkout/transfer-accounts/transfer-accounts.component';
 
 // One top-up: its amount, state and deadline, the shop's accounts to transfer to, and the transfer proof.
 @Component({
   selector: 'app-bayarsaldo',
-  imports: [UpperCasePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TransferAccountsComponent],
   templateUrl: './bayarsaldo.page.html',
   styleUrl: './bayarsaldo.page.scss',
 })
