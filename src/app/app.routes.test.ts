@@ -60,6 +60,7 @@ describe('route table', () => {
         'bayarsaldo/:id  /saldo',
         'blogsingle/:id',
         'cekoutdigital',
+        '**',
       ].sort(),
     );
   });

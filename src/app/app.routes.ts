@@ -4,6 +4,7 @@ import { cartTab } from './cart/cart.routes';
 import { catalogueRoutes, homeTab } from './catalogue/catalogue.routes';
 import { checkoutRoutes } from './checkout/checkout.routes';
 import { getokenRoute } from './core/getoken/getoken.routes';
+import { notFoundRoute } from './core/not-found/not-found.routes';
 import { tabShell } from './core/tabs/tabs.routes';
 import { ordersRoutes, ordersTab } from './orders/orders.routes';
 import { supportRoutes } from './support/support.routes';
@@ -18,4 +19,5 @@ export const routes: Routes = [
   ...ordersRoutes,
   ...walletRoutes,
   ...supportRoutes,
+  notFoundRoute,
 ];

@@ -32,13 +32,14 @@ describe('blog article', () => {
   });
 
   it.each([
-    ['a refusal', { success: 0 as const, message: 'Artikel tidak ditemukan' }],
-    ['no answer', new Error('offline')],
-  ])('leaves the fields blank on %s', async (_, answer) => {
+    ['a refusal, as an article the server does not know', { success: 0 as const, message: 'Artikel tidak ditemukan' }, true],
+    ['no answer', new Error('offline'), false],
+  ])('leaves the fields blank on %s', async (_, answer, missing) => {
     const { page, overlay } = setup(answer);
     page.ionViewWillEnter();
     await settle();
     expect(fields(page)).toEqual(['', '', '', '']);
+    expect(page.missing).toBe(missing);
     expect(overlay.loadings[0].dismiss).toHaveBeenCalled();
   });
 });

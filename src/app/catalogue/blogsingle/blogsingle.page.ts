@@ -4,17 +4,20 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@i
 import type { Article, CatalogueAnswers } from '../../../../contract/catalogue';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
+import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
 
 // One article of the shop's blog; its HTML goes through Angular's sanitizer.
 @Component({
   selector: 'app-blogsingle',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, NotFoundComponent],
   templateUrl: './blogsingle.page.html',
   styleUrl: './blogsingle.page.scss',
 })
 export class BlogsinglePage {
   id = '';
+  // the server does not know the article
+  missing = false;
   title = '';
   tgl = '';
   img = '';
@@ -38,6 +41,7 @@ export class BlogsinglePage {
     } catch {
       return;
     }
+    this.missing = !succeeded(answer);
     const article: Partial<Article> = succeeded(answer) ? answer.result : {};
     this.title = article.judul ?? '';
     this.tgl = article.tgl ?? '';

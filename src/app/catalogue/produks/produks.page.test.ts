@@ -76,11 +76,12 @@ describe('product detail loading', () => {
   });
 
   it.each([
-    ['a refusal without fields', { success: 0 }],
-    ['lists that are not lists', { success: 1, foto: null, ulasan: null, nama: null }],
-  ])('shows %s as blank texts, empty lists and five placeholder slides', async (_, product) => {
+    ['a refusal without fields', { success: 0 }, true],
+    ['lists that are not lists', { success: 1, foto: null, ulasan: null, nama: null }, false],
+  ])('shows %s as blank texts, empty lists and five placeholder slides', async (_, product, missing) => {
     const { page } = setup({ product });
     await page.ionViewWillEnter();
+    expect(page.missing).toBe(missing);
     expect(page).toMatchObject({ title: '', berat: '', kategori: '', minorder: '', harga: '', deskripsi: '', pohari: '' });
     expect(page).toMatchObject({ stoknya: 0, totulasan: 0, nilai: 0, po: 0, digital: 0 });
     expect(page.sliders).toEqual([]);

@@ -8,6 +8,7 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
+  IonSkeletonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -22,6 +23,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { AuthService } from '../../core/auth.service';
 import { NavService } from '../../core/nav.service';
+import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
 import { AddToCartService } from '../add-to-cart.service';
 import { StarRowComponent } from '../star-row/star-row.component';
@@ -35,7 +37,20 @@ const SLIDER_RELAYOUT_MS = 1000;
 // One product: pictures, price, rating, details, reviews; chat with the admin or add to the cart.
 @Component({
   selector: 'app-produks',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, StarRowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    StarRowComponent,
+    NotFoundComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './produks.page.html',
   styleUrl: './produks.page.scss',
@@ -44,6 +59,10 @@ export class ProduksPage implements OnDestroy {
   @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
 
   readonly id: string;
+  // no answer yet: the screen shows the shape of a product, not its zeros
+  loaded = false;
+  // the server does not know the product
+  missing = false;
   title = '';
   sliders: ProductPicture[] = [];
   stoknya = 0;
@@ -128,6 +147,8 @@ export class ProduksPage implements OnDestroy {
 
   // The answer's fields, whatever it carries: a refusal carries none, so the screen shows blanks.
   private show(answer: CatalogueAnswers['produksingle']): void {
+    this.loaded = true;
+    this.missing = !succeeded(answer);
     const product: Partial<ProductDetail> = succeeded(answer) ? answer : {};
     this.title = textOf(product.nama);
     this.sliders = listOf<ProductPicture>(product.foto);
