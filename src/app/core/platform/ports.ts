@@ -79,6 +79,8 @@ export interface QrCodePort {
 
 export interface NetworkPort {
   online(): Promise<boolean>;
+  /** Called with every change of the connection; returns a function that stops listening. */
+  onChange(listener: (online: boolean) => void): () => void;
 }
 
 export const PERSISTENT_STORE = new InjectionToken<PersistentStore>('PersistentStore');
