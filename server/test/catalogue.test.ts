@@ -326,16 +326,19 @@ describe('search', () => {
     ['100%', ['Zqx 100% Katun']],
     ['x_a', ['Zqx_Anak']],
     ['t!', ['zqx Hebat!']],
-    ['zQx B', ['ZQX biasa']],
+    ['zQx Bi', ['ZQX biasa']],
     ['  zqx biasa  ', ['ZQX biasa']],
     ['ZQX', ['ZQX biasa', 'Zqx 100% Katun', 'Zqx 1000 Katun', 'ZqxZAnak', 'Zqx_Anak', 'zqx Hebat!']],
-  ])('"%s" matches by name, wildcards taken literally, any case', async (cari, expected) => {
+    ['katun zqx', ['Zqx 100% Katun', 'Zqx 1000 Katun']],
+    ['katun  \t 100%', ['Zqx 100% Katun']],
+    ['anak _', ['Zqx_Anak']],
+  ])('"%s" matches by every word of the name in any order, wildcards taken literally, any case', async (cari, expected) => {
     const res = await search('1', { cari });
     expect(res).toMatchObject({ success: 1, maxPage: 1, sesihabis: 1 });
     expect(names(res)).toEqual([...expected].sort());
   });
 
-  it.each(["zqx' or '1'='1", '%%%', 'tidak ada yang begini'])('"%s" matches nothing', async (cari) => {
+  it.each(["zqx' or '1'='1", '%%%', 'tidak ada yang begini', 'katun hebat', 'hebat %'])('"%s" matches nothing', async (cari) => {
     expect(await search('1', { cari })).toEqual({ success: 0, sesihabis: 0, result: [], maxPage: 0 });
   });
 

@@ -46,8 +46,10 @@ function containsPattern(term: string): string {
   return '%' + term.replace(/[!%_]/g, (c) => '!' + c) + '%';
 }
 
-export function nameContains(term: string): Expression<SqlBool> {
-  return sql<SqlBool>`lower(${products.ref('p.nama')}) like lower(${containsPattern(term)}) escape '!'`;
+// Names holding every word of the term, in any order and any case.
+export function nameContainsWords(term: string): Expression<SqlBool> {
+  const words = term.split(/\s+/).filter((word) => word !== '');
+  return products.and(words.map((word) => sql<SqlBool>`lower(${products.ref('p.nama')}) like lower(${containsPattern(word)}) escape '!'`));
 }
 
 export async function countProducts(db: Db, filter?: Expression<SqlBool>): Promise<number> {

@@ -98,7 +98,7 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: schemas.SearchQuery, body: schemas.SearchBody, response: { 200: schemas.SearchPageAnswer } } },
     async (request) => {
       const term = request.body.cari?.trim() ?? '';
-      const filter = term === '' ? undefined : q.nameContains(term);
+      const filter = term === '' ? undefined : q.nameContainsWords(term);
       return productPage(Number(request.query.page), await q.countProducts(db, filter), filter, {});
     },
   );
