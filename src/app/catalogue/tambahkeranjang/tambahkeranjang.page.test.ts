@@ -153,6 +153,38 @@ describe('quantity buttons', () => {
   });
 });
 
+describe('quantity against the chosen stock', () => {
+  it.each([
+    ['a product without variants', { success: 1, nama: 'Buku', variasiproduk: 0, stok: 3 }, undefined, [2, 3, 3]],
+    ['a sub-variant with stock 2', product, 41, [2, 2, 2]],
+    ['a variant without sub-variants, whose stock the sheet does not know', product, undefined, [2, 3, 4]],
+  ])('plus stops at the stock of %s', async (_, answer, size, steps) => {
+    const { page } = setup({ product: answer });
+    await page.ionViewWillEnter();
+    if (answer === product) await choose(page, size === undefined ? 3 : 4, size);
+    const seen = steps.map(() => (page.tambah(), page.form.controls.jumlah.value));
+    expect(seen).toEqual(steps);
+    expect(page.atStock).toBe(steps[1] === steps[2]);
+  });
+
+  it('brings a quantity above the stock of a newly chosen sub-variant down to it', async () => {
+    const { page, postApi } = setup();
+    await page.ionViewWillEnter();
+    await choose(page, 4, 43);
+    page.form.patchValue({ jumlah: 6 });
+    page.form.patchValue({ size: 41 });
+    page.setVariasi();
+    await page.beliproduk();
+    expect(postApi.tambahKeranjang).toHaveBeenCalledWith(expect.objectContaining({ variasi: 41, jumlah: 2 }));
+  });
+
+  it('holds no limit before the product is read', () => {
+    const { page } = setup();
+    page.tambah();
+    expect(page.form.controls.jumlah.value).toBe(2);
+  });
+});
+
 describe('adding to the cart', () => {
   it('sends nothing while the quantity field is empty', async () => {
     const { page, postApi, alert, overlay, dismissals } = setup();

@@ -37,6 +37,8 @@ export class TambahkeranjangPage implements OnInit {
   variasi = '';
   subvariasi = '';
   sizes: ProductSize[] = [];
+  // the product's own stock, which counts only for a product without variants; null until the product is read
+  stok: number | null = null;
 
   readonly form = new FormGroup({
     idproduk: new FormControl<Id>('', { nonNullable: true, validators: Validators.required }),
@@ -80,6 +82,23 @@ export class TambahkeranjangPage implements OnInit {
     this.variasea = numberOf(product.variasiproduk);
     this.variasi = textOf(product.variasi);
     this.subvariasi = textOf(product.subvariasi);
+    this.stok = numberOf(product.stok);
+  }
+
+  // The stock of what is chosen: the sub-variant, or the product without variants; null while it is not known.
+  get chosenStock(): number | null {
+    if (this.variasea === 0) return this.stok;
+    const size = this.sizes.find((s) => String(s.id) === String(this.form.controls.size.value));
+    return size ? numberOf(size.stok) : null;
+  }
+
+  get atStock(): boolean {
+    const stock = this.chosenStock;
+    return stock !== null && quantity(this.form.controls.jumlah.value) >= stock;
+  }
+
+  soldOut(size: ProductSize): boolean {
+    return numberOf(size.stok) <= 0;
   }
 
   async getSize(): Promise<void> {
@@ -101,12 +120,16 @@ export class TambahkeranjangPage implements OnInit {
     }
   }
 
+  // A quantity above the chosen sub-variant's stock comes down to it.
   setVariasi(): void {
     this.form.patchValue({ variasi: this.form.controls.size.value });
+    const stock = this.chosenStock;
+    if (stock !== null && this.atStock) this.form.patchValue({ jumlah: Math.max(1, stock) });
   }
 
+  // up to the chosen stock, where it is known
   tambah(): void {
-    this.form.patchValue({ jumlah: quantity(this.form.controls.jumlah.value) + 1 });
+    if (!this.atStock) this.form.patchValue({ jumlah: quantity(this.form.controls.jumlah.value) + 1 });
   }
 
   // never below 1, also from a typed fraction such as 1.5

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertService } from '../../core/alert.service';
+import { GetApiService } from '../../core/api/get-api.service';
+import { PostApiService } from '../../core/api/post-api.service';
+import { EventsService } from '../../core/events.service';
+import { OverlayService } from '../../core/overlay.service';
+import { TambahkeranjangPage } from './tambahkeranjang.page';
+
+describe('add-to-cart sheet', () => {
+  it('shows a sold-out sub-variant disabled and the plus button disabled at the chosen stock', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        ...[GetApiService, PostApiService, AlertService, OverlayService, EventsService].map((provide) => ({ provide, useValue: {} })),
+      ],
+    });
+    const fixture = TestBed.createComponent(TambahkeranjangPage);
+    Object.assign(fixture.componentInstance, {
+      variasea: 1,
+      subvariasi: 'Ukuran',
+      sizes: [
+        { id: 41, nama: 'S', stok: 1 },
+        { id: 42, nama: 'M', stok: 0 },
+      ],
+    });
+    fixture.componentInstance.form.patchValue({ size: 41 });
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const options = [...el.querySelectorAll('ion-select-option')] as (HTMLElement & { disabled: boolean })[];
+    expect(options.map((o) => [o.textContent?.trim(), o.disabled])).toEqual([
+      ['S (stok: 1)', false],
+      ['M (stok: 0)', true],
+    ]);
+    const plus = el.querySelector('ion-button[aria-label="Tambah"]') as HTMLElement & { disabled: boolean };
+    expect(plus.disabled).toBe(true);
+  });
+});
