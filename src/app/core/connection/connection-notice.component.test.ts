@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { deferred } from '../testing/fakes';
+import { deferred, fakeConnection } from '../testing/fakes';
 import { ConnectionNoticeComponent } from './connection-notice.component';
-import { ConnectionWatch, type ConnectionFailure, type ConnectionTracker } from './connection-watch';
+import type { ConnectionFailure } from './connection-watch';
 
 function render(failure: ConnectionFailure) {
-  const tracker: ConnectionTracker = { failureNow: async () => failure, track: vi.fn(), untrack: vi.fn() };
-  const watch = new ConnectionWatch(tracker);
+  const watch = fakeConnection(failure).watch();
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(ConnectionNoticeComponent);
   fixture.componentRef.setInput('watch', watch);

@@ -3,6 +3,8 @@ import type { AlertService, ConfirmResult } from '../alert.service';
 import type { GetApiService } from '../api/get-api.service';
 import type { PostApiService } from '../api/post-api.service';
 import type { AuthService } from '../auth.service';
+import type { ConnectionService } from '../connection/connection.service';
+import { ConnectionWatch, type ConnectionFailure } from '../connection/connection-watch';
 import type { EventsService } from '../events.service';
 import type { LoginPromptService } from '../login-prompt.service';
 import type { NavService } from '../nav.service';
@@ -56,6 +58,13 @@ export function fakeLoginPrompt(allowed = true) {
   return { check: vi.fn(async () => allowed) };
 }
 
+// Watches as the connection service hands them out, told `failure` on a read without an answer; nothing is
+// repeated by itself (a test taps "Coba lagi" with `watch.retry()`).
+export function fakeConnection(failure: ConnectionFailure = 'unreachable') {
+  const tracker = { failureNow: vi.fn(async () => failure), track: vi.fn(), untrack: vi.fn() };
+  return { tracker, watch: vi.fn(() => new ConnectionWatch(tracker)) };
+}
+
 export function fakeEvents() {
   return { publishData: vi.fn() };
 }
@@ -86,4 +95,5 @@ export const as = {
   getApi: (f: Partial<Record<keyof GetApiService, unknown>>) => f as unknown as GetApiService,
   postApi: (f: Partial<Record<keyof PostApiService, unknown>>) => f as unknown as PostApiService,
   auth: (f: Partial<Record<keyof AuthService, unknown>>) => f as unknown as AuthService,
+  connection: (f: ReturnType<typeof fakeConnection>) => f as unknown as ConnectionService,
 };
