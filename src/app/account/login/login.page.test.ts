@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 import type { Answer } from '../../core/api/answer';
 import type { GetApiService } from '../../core/api/get-api.service';
 import type { AlertService } from '../../core/alert.service';
@@ -65,13 +66,17 @@ describe('LoginPage password login (mode 2)', () => {
   });
 
   it.each([
-    ['an HTTP failure', new HttpErrorResponse({ status: 0, url: 'http://x/mapi/login' })],
-    ['a time-out', new Error('Timeout has occurred')],
-  ])('tells %s as a toast with its description', async (_, failure) => {
+    [
+      'no answer',
+      new HttpErrorResponse({ status: 0, url: 'http://x/mapi/login' }),
+      'Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.',
+    ],
+    ['a time-out', new TimeoutError(), 'Server terlalu lama menjawab, silahkan coba lagi.'],
+  ])('tells %s as a toast with its description in Indonesian', async (_, failure, text) => {
     const { page, log } = screen({ success: 1, mode: 2 }, { login: failure });
     await page.ionViewWillEnter();
     await page.login();
-    expect(log).toEqual(['loading Tunggu sebentar...', 'dismiss', 'toast ' + failure.message]);
+    expect(log).toEqual(['loading Tunggu sebentar...', 'dismiss', 'toast ' + text]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
@@ -10,7 +11,11 @@ import { LupapasswordPage } from './lupapassword.page';
 
 function screen(answer: object | Error) {
   const log: string[] = [];
-  const auth = { lupa: vi.fn(async (_email: string) => (answer instanceof Error ? Promise.reject(answer) : answer)) };
+  const auth = {
+    lupa: vi.fn(async (_email: string) =>
+      answer instanceof Error || answer instanceof HttpErrorResponse ? Promise.reject(answer) : answer,
+    ),
+  };
   const alert = fakeAlert();
   alert.presentToast.mockImplementation(async (m) => void log.push('toast ' + m));
   const nav = fakeNav();
@@ -38,8 +43,8 @@ describe('LupapasswordPage', () => {
     ['a refusal', refused, 'Gagal mereset password, pastikan kembali email sudah sesuai'],
     [
       'a transport failure',
-      new Error('Http failure response for http://x/mapi/lupa: 0 Unknown Error'),
-      'Http failure response for http://x/mapi/lupa: 0 Unknown Error',
+      new HttpErrorResponse({ status: 0, url: 'http://x/mapi/lupa' }),
+      'Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.',
     ],
   ])('after %s tells "%s" and keeps the typed address', async (_, answer, toast) => {
     const { page, log } = screen(answer);
