@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalStore } from '../../core/platform/ports';
 import { CariprodukPage } from './cariproduk.page';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
 
@@ -16,6 +16,7 @@ function setup(stored: string | null) {
     overlay,
     as.nav(fakeNav()),
     new AddToCartService(as.loginPrompt(fakeLoginPrompt()), overlay),
+    as.connection(fakeConnection()),
   );
   page.ngOnInit();
   return { page, cariProduk, store };

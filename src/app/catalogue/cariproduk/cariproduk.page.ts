@@ -1,6 +1,7 @@
 import { Component, Inject, OnInit } from '@angular/core';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
@@ -20,6 +21,9 @@ import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="list.refresh($event.target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
       <app-product-grid
         [list]="list"
         [emptyNotice]="emptyNotice"
@@ -41,8 +45,9 @@ export class CariprodukPage implements OnInit {
     overlay: OverlayService,
     private readonly nav: NavService,
     private readonly addToCart: AddToCartService,
+    connection: ConnectionService,
   ) {
-    this.list = new ProductList(alert, overlay, (page) => getApi.cariProduk(this.cari, page));
+    this.list = new ProductList(alert, overlay, connection.watch(), (page) => getApi.cariProduk(this.cari, page));
   }
 
   get title(): string {
@@ -55,6 +60,10 @@ export class CariprodukPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.list.restart();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.leave();
   }
 
   loadProduk(id: number): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
 import type { CatalogueAnswers } from '../../../../contract/catalogue';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
 import { KategoriPage } from './kategori.page';
@@ -12,7 +12,15 @@ function setup(answer: CatalogueAnswers['produk']) {
   const alert = fakeAlert();
   const overlay = as.overlay(fakeOverlay());
   const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt()), overlay);
-  const page = new KategoriPage(as.getApi({ getProdukKategori }), route, as.alert(alert), overlay, as.nav(fakeNav()), addToCart);
+  const page = new KategoriPage(
+    as.getApi({ getProdukKategori }),
+    route,
+    as.alert(alert),
+    overlay,
+    as.nav(fakeNav()),
+    addToCart,
+    as.connection(fakeConnection()),
+  );
   return { page, getProdukKategori, alert };
 }
 

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { AddToCartService } from '../add-to-cart.service';
@@ -20,6 +21,9 @@ import { PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="list.refresh($event.target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
       <app-product-grid
         [list]="list"
         [labels]="false"
@@ -42,10 +46,12 @@ export class KategoriPage {
     overlay: OverlayService,
     private readonly nav: NavService,
     private readonly addToCart: AddToCartService,
+    connection: ConnectionService,
   ) {
     this.list = new ProductList(
       alert,
       overlay,
+      connection.watch(),
       (page) => getApi.getProdukKategori(this.id, page),
       (answer) => (this.kategori = 'kategori' in answer ? answer.kategori : ''),
     );
@@ -61,6 +67,10 @@ export class KategoriPage {
   ionViewWillEnter(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.list.restart();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.leave();
   }
 
   loadProduk(id: number): void {

@@ -1,17 +1,41 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import type { CatalogueAnswers, Category } from '../../../../contract/catalogue';
 import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { OverlayService } from '../../core/overlay.service';
 import { asList } from '../../core/as-list';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
+import type { LoadMoreTrigger } from '../product-list/product-list';
 
 // All categories of the shop, three tiles a row.
 @Component({
   selector: 'app-kategorilist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, CategoryTileComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CategoryTileComponent,
+    ConnectionNoticeComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -20,6 +44,10 @@ import { CategoryTileComponent } from '../category-tile/category-tile.component'
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event.target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <app-connection-notice [watch]="connection"></app-connection-notice>
       <div class="grid">
         @for (k of kategori; track $index) {
           <app-category-tile [kategori]="k"></app-category-tile>
@@ -38,24 +66,45 @@ import { CategoryTileComponent } from '../category-tile/category-tile.component'
 })
 export class KategorilistPage {
   kategori: Category[] = [];
+  readonly connection: ConnectionWatch;
 
   constructor(
     private readonly getApi: GetApiService,
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
-  ) {}
+    connection: ConnectionService,
+  ) {
+    this.connection = connection.watch();
+  }
 
   ionViewWillEnter(): void {
     void this.load();
   }
 
-  async load(): Promise<void> {
+  ionViewWillLeave(): void {
+    this.connection.stop();
+  }
+
+  load(): Promise<void> {
+    return this.read(() => this.overlay.during('Memuat kategori...', () => this.getApi.getKategori()));
+  }
+
+  // Pulled down: the list again under the refresher's spinner.
+  async refresh(refresher: LoadMoreTrigger): Promise<void> {
+    await this.read(() => this.getApi.getKategori());
+    void refresher.complete();
+  }
+
+  // Without an answer the list stays, and the notice offers the read again.
+  private async read(request: () => Promise<CatalogueAnswers['kategori']>): Promise<void> {
     let answer: CatalogueAnswers['kategori'];
     try {
-      answer = await this.overlay.during('Memuat kategori...', () => this.getApi.getKategori());
+      answer = await request();
     } catch {
+      void this.connection.failed(() => this.load());
       return;
     }
+    this.connection.answered();
     if (succeeded(answer)) this.kategori = asList(answer.result);
     else void this.alert.presentToast('gagal memuat kategori');
   }

@@ -1,13 +1,14 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import type { ProductList } from '../product-list/product-list';
 
-// A product list as a grid of cards, two a row, with its empty notice and the load-more trigger at its end.
+// A product list as a grid of cards, two a row, with its connection and empty notices and the load-more trigger at its end.
 // It lives in the screen's ion-content.
 @Component({
   selector: 'app-product-grid',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, ProductCardComponent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, ProductCardComponent, ConnectionNoticeComponent],
   templateUrl: './product-grid.component.html',
   styleUrl: './product-grid.component.scss',
 })

@@ -6,10 +6,11 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { CatalogueAnswers } from '../../../../contract/catalogue';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE } from '../../core/platform/ports';
-import { fakeAlert, fakeOverlay, settle } from '../../core/testing/fakes';
+import { fakeAlert, fakeConnection, fakeOverlay, settle } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { CariprodukPage } from '../cariproduk/cariproduk.page';
 import { KategoriPage } from '../kategori/kategori.page';
@@ -19,8 +20,11 @@ import { product } from '../testing/product';
 type Screen = ProduklistPage | CariprodukPage | KategoriPage;
 
 // One of the three list screens over a read that answers `answer`, shown once.
-async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk']) {
-  const read: Mock = vi.fn(async () => answer);
+async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk'] | Error) {
+  const read: Mock = vi.fn(async () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -32,6 +36,7 @@ async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk']) 
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: {} },
       { provide: AddToCartService, useValue: {} },
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(screen);
@@ -68,5 +73,17 @@ describe('product list screens', () => {
   ])('%s without products shows its empty notice', async (_, screen, notice) => {
     const { texts } = await render(screen, { success: 0, sesihabis: 0, kategori: 'Otomotif', result: [], maxPage: 0 });
     expect(texts('.empty p')).toEqual([notice]);
+  });
+
+  it.each<[string, Type<Screen>]>([
+    ['all products', ProduklistPage],
+    ['the search', CariprodukPage],
+    ['a category', KategoriPage],
+  ])('%s without an answer says the server cannot be reached, with "Coba lagi", and claims no empty list', async (_, screen) => {
+    const { texts } = await render(screen, new Error('offline'));
+    await settle();
+    expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
+    expect(texts('app-connection-notice ion-button')).toEqual(['Coba lagi']);
+    expect(texts('.empty')).toEqual([]);
   });
 });

@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CatalogueAnswers, EmptyCategory } from '../../../../contract/catalogue';
-import { as, deferred, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import {
+  as,
+  deferred,
+  fakeAlert,
+  fakeConnection,
+  fakeLoginPrompt,
+  fakeNav,
+  fakeOverlay,
+  ok,
+  refused,
+  settle,
+} from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { ProduklistPage } from '../produklist/produklist.page';
 import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
@@ -19,11 +30,19 @@ function setup(answer: (page: number) => PageAnswer | Error | Promise<PageAnswer
   const nav = fakeNav();
   const overlay = fakeOverlay();
   const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt(allowed)), as.overlay(overlay));
-  const page = new ProduklistPage(as.getApi({ getProdukKategori }), as.alert(alert), as.overlay(overlay), as.nav(nav), addToCart);
+  const connection = fakeConnection();
+  const page = new ProduklistPage(
+    as.getApi({ getProdukKategori }),
+    as.alert(alert),
+    as.overlay(overlay),
+    as.nav(nav),
+    addToCart,
+    as.connection(connection),
+  );
   const trigger = { complete: vi.fn() };
   const pagesAsked = () => getProdukKategori.mock.calls.map(([, p]) => p);
   const ids = () => page.list.produk.map((p) => p.id);
-  return { page, getProdukKategori, alert, nav, overlay, trigger, pagesAsked, ids };
+  return { page, getProdukKategori, alert, nav, overlay, trigger, pagesAsked, ids, connection };
 }
 
 // Page n holds the products n*10+1 and n*10+2.
@@ -146,6 +165,53 @@ describe('product list paging', () => {
     expect(s.ids()).toEqual([11, 12]);
     expect(s.trigger.complete).toHaveBeenCalledTimes(heldCall === 2 ? 1 : 0);
     expect(s.overlay.loadings.map((l) => l.dismiss.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
+describe('product list without an answer', () => {
+  it.each([
+    ['page 1', 0, [1, 1], [11, 12]],
+    ['page 2', 1, [1, 2, 2], [11, 12, 21, 22]],
+  ])('tells the notice when %s fails and "Coba lagi" asks that page again', async (_, scrolls, asked, ids) => {
+    let offline = true;
+    const s = setup((n) => (n === asked[asked.length - 1] && offline ? new Error('offline') : pageOf(3)(n)));
+    s.page.ionViewWillEnter();
+    await settle();
+    await scrollToEnd(s, scrolls);
+    expect(s.page.list.watch.failure).toBe('unreachable');
+    expect(s.connection.tracker.track).toHaveBeenCalled();
+
+    offline = false;
+    await s.page.list.watch.retry();
+    expect(s.pagesAsked()).toEqual(asked);
+    expect(s.ids()).toEqual(ids);
+    expect(s.page.list.watch.failure).toBeNull();
+    expect(s.connection.tracker.untrack).toHaveBeenCalled();
+  });
+
+  it('forgets a failed read when the screen is left', async () => {
+    const s = setup(() => new Error('offline'));
+    s.page.ionViewWillEnter();
+    await settle();
+    s.page.ionViewWillLeave();
+    expect(s.page.list.watch.failure).toBeNull();
+    await s.page.list.watch.retry();
+    expect(s.pagesAsked()).toEqual([1]);
+  });
+});
+
+describe('product list pulled down', () => {
+  it('reads page 1 again under the refresher, not the overlay, and hands the refresher back', async () => {
+    const s = setup(pageOf(3));
+    s.page.ionViewWillEnter();
+    await settle();
+    await scrollToEnd(s, 1);
+    const refresher = { complete: vi.fn() };
+    await s.page.list.refresh(refresher);
+    expect(s.pagesAsked()).toEqual([1, 2, 1]);
+    expect(s.ids()).toEqual([11, 12]);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(s.overlay.loadings).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CatalogueAnswers, ProductSummary } from '../../../../contract/catalogue';
 import type { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import type { OverlayService } from '../../core/overlay.service';
 import { Paging } from '../../core/paging';
 
@@ -12,7 +13,8 @@ export interface LoadMoreTrigger {
 }
 
 // A screen's grid of products loaded page by page, through the screen's read of one page.
-// `answered` is told of every page delivered and of the answer that reports the list as empty.
+// `answered` is told of every page delivered and of the answer that reports the list as empty;
+// `watch` of a page read that fails without an answer, which it repeats under the overlay.
 export class ProductList {
   readonly paging = new Paging<ProductSummary>();
   kosong = false;
@@ -20,6 +22,7 @@ export class ProductList {
   constructor(
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
+    readonly watch: ConnectionWatch,
     private readonly read: (page: number) => Promise<ProductPageAnswer>,
     private readonly answered: (answer: ProductPageAnswer) => void = () => undefined,
   ) {}
@@ -34,6 +37,17 @@ export class ProductList {
     void this.getPro();
   }
 
+  // Pulled down: page 1 again, under the refresher's spinner.
+  refresh(refresher: LoadMoreTrigger): Promise<void> {
+    this.paging.restart();
+    return this.getPro(refresher);
+  }
+
+  // The screen is left: a failed read is no longer repeated.
+  leave(): void {
+    this.watch.stop();
+  }
+
   // The first page under the loading overlay, later pages under the trigger's spinner.
   async getPro(trigger?: LoadMoreTrigger): Promise<void> {
     const request = (page: number): Promise<ProductPageAnswer> =>
@@ -42,9 +56,11 @@ export class ProductList {
     try {
       answer = await this.paging.load(request);
     } catch {
+      void this.watch.failed(() => this.getPro());
       return;
     }
     if (answer === null) return;
+    this.watch.answered();
     if (succeeded(answer)) {
       this.paging.add(answer.result, answer.maxPage);
       this.answered(answer);

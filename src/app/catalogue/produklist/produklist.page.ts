@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { AddToCartService } from '../add-to-cart.service';
@@ -19,6 +20,9 @@ import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="list.refresh($event.target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
       <app-product-grid
         [list]="list"
         [emptyNotice]="emptyNotice"
@@ -39,12 +43,17 @@ export class ProduklistPage {
     overlay: OverlayService,
     private readonly nav: NavService,
     private readonly addToCart: AddToCartService,
+    connection: ConnectionService,
   ) {
-    this.list = new ProductList(alert, overlay, (page) => getApi.getProdukKategori(this.id, page));
+    this.list = new ProductList(alert, overlay, connection.watch(), (page) => getApi.getProdukKategori(this.id, page));
   }
 
   ionViewWillEnter(): void {
     this.list.restart();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.leave();
   }
 
   loadProduk(id: number): void {

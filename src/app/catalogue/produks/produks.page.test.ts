@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProduksPage } from './produks.page';
 import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
 import type { Answer } from '../../core/api/answer';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 
 const fullProduct = {
@@ -45,6 +45,7 @@ function setup(options: { product?: Answer | Error; chat?: Answer | Error; logge
     as.overlay(overlay),
     as.nav(nav),
     new AddToCartService(as.loginPrompt(loginPrompt), as.overlay(overlay)),
+    as.connection(fakeConnection()),
   );
   // each overlay shown: its text and how often it was dismissed
   const overlays = () => overlay.loadings.map((l) => [l.text, l.dismiss.mock.calls.length]);
@@ -100,6 +101,18 @@ describe('product detail loading', () => {
       ['Memuat Produk...', 1],
       ['Memuat Produk...', 1],
     ]);
+    expect(page.connection.failure).toBe('unreachable');
+  });
+
+  it('reads the product again on "Coba lagi" after a first read without an answer, and drops the notice', async () => {
+    const { page, getApi } = setup();
+    getApi.getProdukSingle.mockRejectedValueOnce(new Error('offline'));
+    await page.ionViewWillEnter();
+    expect(page.loaded).toBe(false);
+    await page.connection.retry();
+    expect(getApi.getProdukSingle).toHaveBeenCalledTimes(2);
+    expect(page).toMatchObject({ loaded: true, title: 'Kemeja Batik' });
+    expect(page.connection.failure).toBeNull();
   });
 });
 

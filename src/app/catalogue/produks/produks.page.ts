@@ -22,6 +22,9 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { AuthService } from '../../core/auth.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
@@ -50,6 +53,7 @@ const SLIDER_RELAYOUT_MS = 1000;
     IonSkeletonText,
     StarRowComponent,
     NotFoundComponent,
+    ConnectionNoticeComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './produks.page.html',
@@ -78,6 +82,7 @@ export class ProduksPage implements OnDestroy {
   pohari = '';
   digital = 0;
 
+  readonly connection: ConnectionWatch;
   private relayout: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -89,7 +94,9 @@ export class ProduksPage implements OnDestroy {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly addToCart: AddToCartService,
+    connection: ConnectionService,
   ) {
+    this.connection = connection.watch();
     this.id = route.snapshot.paramMap.get('id') ?? '';
     addIcons({ chatbubblesOutline, personCircleOutline });
   }
@@ -110,18 +117,25 @@ export class ProduksPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     clearTimeout(this.relayout);
+    this.connection.stop();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.relayout);
+    this.connection.stop();
   }
 
+  // Without an answer the screen keeps what it shows, and the notice offers the read again.
   async getData(): Promise<void> {
+    let answer: CatalogueAnswers['produksingle'];
     try {
-      this.show(await this.overlay.during('Memuat Produk...', () => this.getApi.getProdukSingle(this.id)));
+      answer = await this.overlay.during('Memuat Produk...', () => this.getApi.getProdukSingle(this.id));
     } catch {
-      // no answer: the screen keeps what it shows
+      void this.connection.failed(() => this.getData());
+      return;
     }
+    this.connection.answered();
+    this.show(answer);
   }
 
   // A guest has no live chat: the server would refuse the message, so the guest goes to the login screen.

@@ -6,8 +6,10 @@ import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AuthService } from '../../core/auth.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { ProduksPage } from './produks.page';
 
@@ -22,6 +24,7 @@ function render(state: Partial<Pick<ProduksPage, 'loaded' | 'missing' | 'stoknya
         provide,
         useValue: {},
       })),
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(ProduksPage);

@@ -1,13 +1,13 @@
 import { Component, Input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonIcon, IonRouterLinkWithHref } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonRouterLink } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 
 // What a screen shows for something that does not exist, with the way back to the home tab.
 @Component({
   selector: 'app-not-found',
-  imports: [RouterLink, IonRouterLinkWithHref, IonButton, IonIcon],
+  imports: [RouterLink, IonRouterLink, IonButton, IonIcon],
   template: `
     <div class="not-found" role="status">
       <ion-icon name="search-outline" aria-hidden="true"></ion-icon>
