@@ -1,8 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { TestDatabase } from './databases.js';
+import { afterAll, beforeAll } from 'vitest';
+import { openDatabase, type Db } from '../src/db/database.js';
+import { testDatabase, type TestDatabase } from './databases.js';
 
 // For tests that start real server processes: the project's folder, and a port nobody listens on.
 export const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -49,6 +53,41 @@ export async function startServer(database: TestDatabase, dir: string): Promise<
     throw error;
   });
   return { base, stop };
+}
+
+export interface TwoServers {
+  servers: ServerProcess[];
+  db: Db;
+}
+
+// Two server processes on one new test database, started before the suite's tests and stopped after them, with the
+// database open beside them. An `empty` database is left for the processes to migrate and seed as they start.
+export function twoServers(name: string, options: { empty?: boolean } = {}): TwoServers {
+  const shop = { servers: [] as ServerProcess[] } as TwoServers;
+  let dir: string;
+  let database: TestDatabase | undefined;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), `shop-${name}-`));
+    database = await testDatabase(dir, options);
+    shop.servers = await Promise.all([startServer(database, dir), startServer(database, dir)]);
+    shop.db = openDatabase(database);
+  }, 90_000);
+  afterAll(async () => {
+    await Promise.all(shop.servers.map((s) => s.stop()));
+    await shop.db?.destroy();
+    await database?.drop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return shop;
+}
+
+// A JSON POST to `server`.
+export function post(server: ServerProcess, path: string, body: object, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(server.base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
 }
 
 async function waitUntilUp(base: string, child: ChildProcess, errors: () => string): Promise<void> {
