@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeDetectorRef } from '@angular/core';
 import type { Answer } from '../../core/api/answer';
 import type { AlertService } from '../../core/alert.service';
@@ -7,8 +7,9 @@ import type { PostApiService } from '../../core/api/post-api.service';
 import type { NavService } from '../../core/nav.service';
 import type { OverlayService } from '../../core/overlay.service';
 import type { ChatMessage } from '../../../../contract/chat';
-import { fakeOverlay } from '../../core/testing/fakes';
-import { ChatPage } from './chat.page';
+import { deferred, fakeOverlay } from '../../core/testing/fakes';
+import type { ChatPushService } from './chat-push.service';
+import { ChatPage, refreshEvery } from './chat.page';
 
 const message = (pesan: string): ChatMessage => ({
   id: 1,
@@ -35,17 +36,24 @@ function setup(reads: (() => Promise<Answer>)[], sends: (() => Promise<Answer>)[
   const overlay = fakeOverlay();
   const loadings = overlay.loadings;
   const nav = { forward: vi.fn(async () => true) };
+  const view = { detectChanges: vi.fn() };
+  const listeners = new Set<() => void>();
+  const chatPush = { onChatNotice: vi.fn((listener: () => void) => (listeners.add(listener), () => void listeners.delete(listener))) };
   const page = new ChatPage(
     { getChat } as unknown as GetApiService,
     { sendChat } as unknown as PostApiService,
     alert as unknown as AlertService,
     overlay as unknown as OverlayService,
     nav as unknown as NavService,
-    { detectChanges: vi.fn() } as unknown as ChangeDetectorRef,
+    view as unknown as ChangeDetectorRef,
+    chatPush as unknown as ChatPushService,
   );
-  const content = { scrollToBottom: vi.fn(async () => undefined) };
+  // A conversation 1000 px high in a 400 px window, scrolled to its end.
+  const area = { scrollHeight: 1000, scrollTop: 600, clientHeight: 400 };
+  const content = { scrollToBottom: vi.fn(async () => undefined), getScrollElement: vi.fn(async () => area as HTMLElement) };
   page.content = content;
-  return { page, getChat, sendChat, alert, loadings, nav, content };
+  const notify = () => listeners.forEach((listener) => listener());
+  return { page, getChat, sendChat, alert, loadings, nav, content, area, view, notify };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -137,5 +145,83 @@ describe('sending', () => {
     expect(page.pesan).toBe(shown);
     expect(alert.presentAlert).not.toHaveBeenCalled();
     expect(getChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('while the screen is open', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const texts = (page: ChatPage) => page.pesan.map((m) => m.pesan);
+  const answer =
+    (...texts: string[]) =>
+    async () => ({ success: 1, result: texts.map(message) });
+
+  it('reads quietly every few seconds, draws an answer that changed, says nothing on failures and stops when left', async () => {
+    const { page, getChat, loadings, alert } = setup([
+      answer('a'),
+      answer('a', 'balasan'),
+      async () => ({ success: 0, result: [] }),
+      offline,
+    ]);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(refreshEvery);
+    expect(texts(page)).toEqual(['a', 'balasan']);
+    await vi.advanceTimersByTimeAsync(2 * refreshEvery);
+    expect(getChat).toHaveBeenCalledTimes(4);
+    expect(texts(page)).toEqual(['a', 'balasan']);
+    expect(loadings.map((l) => l.text)).toEqual(['Memuat pesan...']);
+    expect(alert.presentToast).not.toHaveBeenCalled();
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(3 * refreshEvery);
+    expect(getChat).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['at the end follows it to the new end', 600, 1],
+    ['a few pixels above the end still follows it', 570, 1],
+    ['reading older messages stays where they are', 100, 0],
+  ])('a reader %s', async (_case, scrollTop, scrolls) => {
+    const { page, content, area, view } = setup([answer('a', 'b')]);
+    page.pesan = [message('a')];
+    area.scrollTop = scrollTop;
+    await page.refresh();
+    expect(texts(page)).toEqual(['a', 'b']);
+    expect(view.detectChanges).toHaveBeenCalled();
+    expect(content.scrollToBottom).toHaveBeenCalledTimes(scrolls);
+  });
+
+  it('leaves an unchanged conversation as it is', async () => {
+    const { page, content, view } = setup([answer('a')]);
+    const before = [message('a')];
+    page.pesan = before;
+    await page.refresh();
+    expect(page.pesan).toBe(before);
+    expect(view.detectChanges).not.toHaveBeenCalled();
+    expect(content.scrollToBottom).not.toHaveBeenCalled();
+  });
+
+  it('reads at once on a push notification for the chat, until the screen is left', async () => {
+    const { page, getChat, notify } = setup([answer('a'), answer('a', 'balasan')]);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    notify();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getChat).toHaveBeenCalledTimes(2);
+    expect(texts(page)).toEqual(['a', 'balasan']);
+    page.ionViewWillLeave();
+    notify();
+    expect(getChat).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a quiet answer overtaken by the read after a send', async () => {
+    const slow = deferred<Answer>();
+    const { page } = setup([() => slow.promise, answer('a', 'terkirim')], [async () => ({ success: 1 })]);
+    const refreshing = page.refresh();
+    await page.kirimPesan();
+    await vi.advanceTimersByTimeAsync(0);
+    slow.resolve({ success: 1, result: [message('a')] });
+    await refreshing;
+    expect(texts(page)).toEqual(['a', 'terkirim']);
   });
 });

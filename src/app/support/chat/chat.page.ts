@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, type ViewRef } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, type OnDestroy, type ViewRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -23,12 +23,18 @@ import { AlertService } from '../../core/alert.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { asList } from '../../core/as-list';
+import { ChatPushService } from './chat-push.service';
 import { ChatRowComponent } from './chat-row.component';
 
 // What the page needs of its scroll area: IonContent on screen, a fake in tests.
-export type Scroller = Pick<IonContent, 'scrollToBottom'>;
+export type Scroller = Pick<IonContent, 'scrollToBottom' | 'getScrollElement'>;
 
-// The user's one conversation with the shop's admin: read on every visit and after every send.
+export const refreshEvery = 5000;
+// How close to the end (px) still counts as reading the newest messages.
+const endSlack = 48;
+
+// The user's one conversation with the shop's admin: read on every visit and after every send, and quietly
+// while it stays open (every few seconds and at once on a push notification for it).
 @Component({
   selector: 'app-chat',
   imports: [
@@ -48,11 +54,15 @@ export type Scroller = Pick<IonContent, 'scrollToBottom'>;
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })
-export class ChatPage {
+export class ChatPage implements OnDestroy {
   @ViewChild(IonContent) content?: Scroller;
 
   pesan: ChatMessage[] = [];
   pesanform = '';
+
+  private latestRead = 0;
+  private readsPending = 0;
+  private stopRefreshing?: () => void;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -61,16 +71,34 @@ export class ChatPage {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly view: ChangeDetectorRef,
+    private readonly chatPush: ChatPushService,
   ) {
     addIcons({ send });
   }
 
   ionViewWillEnter(): void {
     void this.getPesan();
+    this.stopRefreshing?.();
+    const timer = setInterval(() => void this.refresh(), refreshEvery);
+    const stopListening = this.chatPush.onChatNotice(() => void this.refresh());
+    this.stopRefreshing = () => {
+      clearInterval(timer);
+      stopListening();
+      this.stopRefreshing = undefined;
+    };
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRefreshing?.();
+  }
+
+  ngOnDestroy(): void {
+    this.stopRefreshing?.();
   }
 
   async getPesan(): Promise<void> {
-    const answer = await this.withLoading('Memuat pesan...', () => this.getApi.getChat());
+    ++this.latestRead; // overtakes a quiet read still waiting
+    const answer = await this.withLoading('Memuat pesan...', () => this.read());
     if (answer === null) return;
     if (succeeded(answer)) this.pesan = asList<ChatMessage>(answer.result);
     else void this.alert.presentToast('gagal memuat pesan');
@@ -89,8 +117,37 @@ export class ChatPage {
     }
   }
 
+  // A quiet read: no overlay and no notice; a changed conversation is drawn, and scrolled to its end only when
+  // the reader was at the end. An answer overtaken by a newer read is dropped.
+  async refresh(): Promise<void> {
+    if (this.readsPending > 0) return;
+    const ticket = ++this.latestRead;
+    const answer = await this.read().catch(() => null);
+    if (answer === null || ticket !== this.latestRead || !succeeded(answer)) return;
+    const pesan = asList<ChatMessage>(answer.result);
+    if (JSON.stringify(pesan) === JSON.stringify(this.pesan)) return;
+    const atEnd = await this.atEnd();
+    this.pesan = pesan;
+    if (atEnd) this.scrollToEnd();
+    else this.draw();
+  }
+
   bukaProduk(message: ChatMessage): void {
     void this.nav.forward('/produks/' + enc(message.idproduk));
+  }
+
+  private async read() {
+    this.readsPending++;
+    try {
+      return await this.getApi.getChat();
+    } finally {
+      this.readsPending--;
+    }
+  }
+
+  private async atEnd(): Promise<boolean> {
+    const area = await this.content?.getScrollElement();
+    return area === undefined || area.scrollHeight - area.scrollTop - area.clientHeight <= endSlack;
   }
 
   // The answer, or null after a transport failure (the overlay closes and nothing else happens).
@@ -98,10 +155,15 @@ export class ChatPage {
     return this.overlay.during(text, request).catch(() => null);
   }
 
-  // Drawn first, so the end is the end of the new messages; an answer arriving after the screen is gone draws nothing.
-  private scrollToEnd(): void {
-    if ((this.view as ViewRef).destroyed) return;
+  // An answer arriving after the screen is gone draws nothing.
+  private draw(): boolean {
+    if ((this.view as ViewRef).destroyed) return false;
     this.view.detectChanges();
-    void this.content?.scrollToBottom(300);
+    return true;
+  }
+
+  // Drawn first, so the end is the end of the new messages.
+  private scrollToEnd(): void {
+    if (this.draw()) void this.content?.scrollToBottom(300);
   }
 }

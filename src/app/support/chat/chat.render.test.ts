@@ -7,6 +7,7 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { ChatPushService } from './chat-push.service';
 import { ChatPage } from './chat.page';
 
 describe('chat footer', () => {
@@ -20,6 +21,7 @@ describe('chat footer', () => {
         { provide: AlertService, useValue: {} },
         { provide: OverlayService, useValue: {} },
         { provide: NavService, useValue: {} },
+        { provide: ChatPushService, useValue: {} },
       ],
     });
     const fixture = TestBed.createComponent(ChatPage);
