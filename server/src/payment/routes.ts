@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
-import { forUser, LOGIN_FIRST, userIdOf, userOf } from '../http/guards.js';
+import { forUser, userIdOf } from '../http/guards.js';
 import { noStore } from '../http/security.js';
-import { receiveProof } from '../http/proof-upload.js';
-import { acceptUploads, UPLOAD_BODY_LIMIT } from '../http/uploads.js';
+import { proofUploadRoute } from '../http/proof-upload.js';
+import { acceptUploads } from '../http/uploads.js';
 import { NO_PAYMENT, ownPayment, proofRefusal, putProof, startTripay } from './queries.js';
 import { paymentRecord } from './record.js';
 import * as schemas from './schemas.js';
@@ -40,26 +40,15 @@ const payment: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  // A refused upload answers a 4xx status, since the app takes any 2xx answer for a stored proof.
-  for (const url of ['/konfirmasipesanan', '/konfirmasipesanan/']) {
-    app.post(
-      url,
-      {
-        bodyLimit: UPLOAD_BODY_LIMIT,
-        attachValidation: true,
-        schema: { querystring: schemas.ProofQuery, response: { 200: schemas.ProofAnswer, '4xx': schemas.ProofAnswer } },
-      },
-      async (request, reply) => {
-        const userId = userOf(request);
-        if (userId === null) return reply.code(401).send(refuse(LOGIN_FIRST));
-        const row = request.validationError ? undefined : await ownPayment(db, userId, Number(request.query.id));
-        if (!row) return reply.code(404).send(refuse(NO_PAYMENT));
-        const notNow = proofRefusal(row);
-        if (notNow) return reply.code(409).send(refuse(notNow));
-        return receiveProof(request, reply, { uploadDir, folder: PROOF_FOLDER, put: (path) => putProof(db, userId, row.id, path) });
-      },
-    );
-  }
+  proofUploadRoute(app, '/konfirmasipesanan', uploadDir, {
+    query: schemas.ProofQuery,
+    answer: schemas.ProofAnswer,
+    folder: PROOF_FOLDER,
+    find: (userId, id) => ownPayment(db, userId, id),
+    missing: NO_PAYMENT,
+    notNow: proofRefusal,
+    put: (userId, row, path) => putProof(db, userId, row.id, path),
+  });
 };
 
 export default payment;

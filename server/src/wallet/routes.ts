@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
-import { forUser, LOGIN_FIRST, userIdOf, userOf } from '../http/guards.js';
+import { forUser, userIdOf } from '../http/guards.js';
 import { rupiah } from '../http/money.js';
-import { receiveProof } from '../http/proof-upload.js';
+import { proofUploadRoute } from '../http/proof-upload.js';
 import { noStore } from '../http/security.js';
-import { acceptUploads, UPLOAD_BODY_LIMIT } from '../http/uploads.js';
+import { acceptUploads } from '../http/uploads.js';
 import { wib } from '../payment/record.js';
 import { storeAccounts } from '../payment/queries.js';
 import * as wallet from './queries.js';
@@ -82,29 +82,15 @@ const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  // A refused upload answers a 4xx status, since the app takes any 2xx answer for a stored proof.
-  for (const url of ['/konfirmasitopup', '/konfirmasitopup/']) {
-    app.post(
-      url,
-      {
-        bodyLimit: UPLOAD_BODY_LIMIT,
-        attachValidation: true,
-        schema: { querystring: schemas.ProofQuery, response: { 200: schemas.ProofAnswer, '4xx': schemas.ProofAnswer } },
-      },
-      async (request, reply) => {
-        const userId = userOf(request);
-        if (userId === null) return reply.code(401).send(refuse(LOGIN_FIRST));
-        const topup = request.validationError ? undefined : await wallet.ownTopup(db, userId, Number(request.query.id));
-        if (!topup) return reply.code(404).send(refuse(wallet.NO_TOPUP));
-        if (topup.status !== wallet.WAITING) return reply.code(409).send(refuse(wallet.TOPUP_NOT_WAITING));
-        return receiveProof(request, reply, {
-          uploadDir,
-          folder: PROOF_FOLDER,
-          put: (path) => wallet.putTopupProof(db, userId, topup.id, path),
-        });
-      },
-    );
-  }
+  proofUploadRoute(app, '/konfirmasitopup', uploadDir, {
+    query: schemas.ProofQuery,
+    answer: schemas.ProofAnswer,
+    folder: PROOF_FOLDER,
+    find: (userId, id) => wallet.ownTopup(db, userId, id),
+    missing: wallet.NO_TOPUP,
+    notNow: (topup) => (topup.status === wallet.WAITING ? null : wallet.TOPUP_NOT_WAITING),
+    put: (userId, topup, path) => wallet.putTopupProof(db, userId, topup.id, path),
+  });
 };
 
 export default walletRoutes;
