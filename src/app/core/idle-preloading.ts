@@ -1,22 +1,35 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { from, switchMap, type Observable } from 'rxjs';
+import { from, lastValueFrom, Observable } from 'rxjs';
 
 const QUIET_MS = 2000;
 
 // Every lazy screen is fetched ahead, but only once the first screen is up and the browser has been quiet a while,
-// so that the preloads do not compete with the first screen's own chunks, reads and pictures.
+// so that the preloads do not compete with the first screen's own chunks, reads and pictures. Then one screen starts
+// per idle moment, so that no single long task loads them all. The quiet wait runs in Angular's zone, so the app is
+// not stable before it (the service worker registers once it is); the loads run outside, having nothing to draw.
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private quiet?: Promise<void>;
+  private turns?: Promise<void>;
 
+  constructor(private readonly zone: NgZone) {}
+
+  // A screen's turn never waits for an earlier screen's load to end: a parent's load asks for its children's.
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.quiet ??= new Promise((resolve) => setTimeout(() => requestIdle(resolve), QUIET_MS));
-    return from(this.quiet).pipe(switchMap(load));
+    const turn = (this.turns = (this.turns ?? delay(QUIET_MS)).then(idle));
+    return new Observable((subscriber) =>
+      this.zone.runOutsideAngular(() => from(turn.then(() => lastValueFrom(load(), { defaultValue: undefined }))).subscribe(subscriber)),
+    );
   }
 }
 
-function requestIdle(done: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: QUIET_MS });
-  else done();
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: QUIET_MS });
+    else setTimeout(resolve);
+  });
 }
