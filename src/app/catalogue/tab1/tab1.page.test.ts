@@ -7,7 +7,7 @@ import { APP_URL } from '../../core/config';
 import { LinkService } from '../../core/link.service';
 import type { LocalStore, PushPort } from '../../core/platform/ports';
 import { ScreenTargetsService } from '../../core/screen-targets.service';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
@@ -63,6 +63,7 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     as.nav(nav),
     as.overlay(overlay),
     new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.overlay(overlay)),
+    as.connection(fakeConnection()),
   );
   return {
     page,
@@ -125,8 +126,47 @@ describe('home: shop window', () => {
     });
     const { page, alert, nav } = await created({ getSlider: offline, getKategori: offline, getBlog: offline });
     expect(page.slider).toEqual([]);
+    expect(page.loaded).toMatchObject({ slider: false, kategori: false });
+    expect(page.connection.failure).toBe('unreachable');
     expect(alert.presentToast).not.toHaveBeenCalled();
     expect(nav.root).not.toHaveBeenCalled();
+  });
+
+  it('on "Coba lagi" reads again only what got no answer, and drops the notice once all are answered', async () => {
+    let offline = true;
+    const banner = { id: 1, foto: '/b.svg' };
+    const getSlider = vi.fn(async (): Promise<Answer> => {
+      if (offline) throw new Error('offline');
+      return ok({ result: [banner] });
+    });
+    const { page, getApi } = await created({ getSlider });
+    offline = false;
+    await page.connection.retry();
+    expect(getSlider).toHaveBeenCalledTimes(2);
+    expect(getApi.getKategori).toHaveBeenCalledTimes(1);
+    expect(page.slider).toEqual([banner]);
+    expect(page.loaded.slider).toBe(true);
+    expect(page.connection.failure).toBeNull();
+  });
+
+  it('reads the window and the rows again when pulled down, under the refresher and not the overlay', async () => {
+    const { page, getApi, overlay } = await created({});
+    const refresher = { complete: vi.fn() };
+    await page.refresh(refresher);
+    for (const read of [
+      'getSlider',
+      'getKategori',
+      'getPromo',
+      'getTestimoni',
+      'getBlog',
+      'getProduk',
+      'getProdukDigital',
+      'getProdukPO',
+    ] as const) {
+      expect(getApi[read]).toHaveBeenCalledTimes(read.startsWith('getProduk') ? 1 : 2);
+    }
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(overlay.loadings).toEqual([]);
   });
 
   it('loads the window once but the product rows on every showing', async () => {

@@ -10,7 +10,10 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
+  IonRefresher,
+  IonRefresherContent,
   IonRouterLinkWithHref,
+  IonSkeletonText,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -23,6 +26,9 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { asList } from '../../core/as-list';
 import { AuthService } from '../../core/auth.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
@@ -30,6 +36,7 @@ import { LOCAL_STORE, PUSH, type LocalStore, type PushPort } from '../../core/pl
 import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
+import type { LoadMoreTrigger } from '../product-list/product-list';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SnapRowComponent } from './snap-row/snap-row.component';
 
@@ -56,6 +63,10 @@ function firstSix(result: unknown): Category[] {
     IonBadge,
     IonInput,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    ConnectionNoticeComponent,
     ProductCardComponent,
     CategoryTileComponent,
     SnapRowComponent,
@@ -74,6 +85,9 @@ export class Tab1Page implements OnInit, OnDestroy {
   blog: BlogEntry[] = [];
   notif = 0;
   cariText = '';
+  // Which reads have been answered: until then the banner, the categories and the newest products show their shape.
+  readonly loaded = { slider: false, kategori: false, produk: false };
+  readonly connection: ConnectionWatch;
 
   private stopRenewal: (() => void) | null = null;
 
@@ -88,7 +102,9 @@ export class Tab1Page implements OnInit, OnDestroy {
     private readonly nav: NavService,
     private readonly overlay: OverlayService,
     private readonly addToCart: AddToCartService,
+    connection: ConnectionService,
   ) {
+    this.connection = connection.watch();
     addIcons({ chatbubbleEllipsesOutline, mailOutline, searchOutline, chevronForward });
   }
 
@@ -124,7 +140,7 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (!this.auth.tokenSet) void this.auth.getToken();
-    this.getKatSlide();
+    void this.getKatSlide();
   }
 
   ionViewWillEnter(): void {
@@ -142,26 +158,58 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopRenewal?.();
+    this.connection.stop();
   }
 
-  getKatSlide(): void {
-    void this.take(this.getApi.getSlider(), (r) => (this.slider = asList(r)), 'gagal memuat promo', true);
-    void this.take(this.getApi.getKategori(), (r) => (this.kategori = firstSix(r)), 'gagal memuat kategori', false);
-    void this.take(this.getApi.getPromo(), (r) => (this.promo = asList(r)), 'gagal memuat promo', true);
-    void this.take(this.getApi.getTestimoni(), (r) => (this.testimoni = asList(r)), 'gagal memuat promo', true);
-    void this.take(this.getApi.getBlog(), (r) => (this.blog = asList(r)), 'gagal memuat blog', true);
+  async getKatSlide(): Promise<void> {
+    await Promise.all([
+      this.take(
+        'slider',
+        () => this.getApi.getSlider(),
+        (r) => ((this.slider = asList(r)), (this.loaded.slider = true)),
+        'gagal memuat promo',
+        true,
+      ),
+      this.take(
+        'kategori',
+        () => this.getApi.getKategori(),
+        (r) => ((this.kategori = firstSix(r)), (this.loaded.kategori = true)),
+        'gagal memuat kategori',
+        false,
+      ),
+      this.take(
+        'promo',
+        () => this.getApi.getPromo(),
+        (r) => (this.promo = asList(r)),
+        'gagal memuat promo',
+        true,
+      ),
+      this.take(
+        'testimoni',
+        () => this.getApi.getTestimoni(),
+        (r) => (this.testimoni = asList(r)),
+        'gagal memuat promo',
+        true,
+      ),
+      this.take(
+        'blog',
+        () => this.getApi.getBlog(),
+        (r) => (this.blog = asList(r)),
+        'gagal memuat blog',
+        true,
+      ),
+    ]);
   }
 
   // The three rows at once; the first answer removes the overlay.
   getPro(): void {
-    const failure = 'gagal memuat produk';
-    void this.overlay.during('Memuat produk...', () =>
-      Promise.race([
-        this.take(this.getApi.getProduk(), (r) => (this.produk = asList(r)), failure, false),
-        this.take(this.getApi.getProdukDigital(), (r) => (this.produkd = asList(r)), failure, false),
-        this.take(this.getApi.getProdukPO(), (r) => (this.produkpo = asList(r)), failure, false),
-      ]),
-    );
+    void this.overlay.during('Memuat produk...', () => Promise.race(this.rows()));
+  }
+
+  // Pulled down: the window and the rows again, under the refresher's spinner.
+  async refresh(refresher: LoadMoreTrigger): Promise<void> {
+    await Promise.all([this.getKatSlide(), ...this.rows()]);
+    void refresher.complete();
   }
 
   loadProduk(id: number): void {
@@ -209,20 +257,50 @@ export class Tab1Page implements OnInit, OnDestroy {
     }
   }
 
+  private rows(): Promise<void>[] {
+    const failure = 'gagal memuat produk';
+    return [
+      this.take(
+        'produk',
+        () => this.getApi.getProduk(),
+        (r) => ((this.produk = asList(r)), (this.loaded.produk = true)),
+        failure,
+        false,
+      ),
+      this.take(
+        'produkd',
+        () => this.getApi.getProdukDigital(),
+        (r) => (this.produkd = asList(r)),
+        failure,
+        false,
+      ),
+      this.take(
+        'produkpo',
+        () => this.getApi.getProdukPO(),
+        (r) => (this.produkpo = asList(r)),
+        failure,
+        false,
+      ),
+    ];
+  }
+
   // Applies a list read's `result`; a refusal shows its toast and, where the window cannot do without it,
-  // starts again from "/getoken". A request without an answer changes nothing.
+  // starts again from "/getoken". A request without an answer changes nothing, and the notice offers it again.
   private async take<T>(
-    request: Promise<ListAnswer<T> | Refusal>,
+    key: string,
+    read: () => Promise<ListAnswer<T> | Refusal>,
     apply: (result: T[]) => void,
     failure: string,
     restart: boolean,
   ): Promise<void> {
     let answer: ListAnswer<T> | Refusal;
     try {
-      answer = await request;
+      answer = await read();
     } catch {
+      void this.connection.failed(() => this.take(key, read, apply, failure, restart), key);
       return;
     }
+    this.connection.answered(key);
     if (succeeded(answer)) {
       apply(answer.result);
       return;

@@ -6,10 +6,12 @@ import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AuthService } from '../../core/auth.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, PUSH } from '../../core/platform/ports';
+import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
 import { Tab1Page } from './tab1.page';
@@ -17,7 +19,7 @@ import { Tab1Page } from './tab1.page';
 const ROWS = ['Hot Promo', 'Produk Terbaru', 'Produk Digital', 'Pre Order', 'KATA PEMBELI', 'Artikel Terbaru'];
 
 // The home tab with its state set by hand; its reads stay unanswered.
-function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif'>>) {
+function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif' | 'loaded'>>) {
   const pending = () => new Promise<never>(() => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -33,6 +35,7 @@ function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' |
       { provide: NavService, useValue: {} },
       { provide: OverlayService, useValue: {} },
       { provide: AddToCartService, useValue: {} },
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(Tab1Page);
@@ -41,6 +44,8 @@ function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' |
   const el: HTMLElement = fixture.nativeElement;
   return {
     rows: () => [...el.querySelectorAll('h2')].map((h) => h.textContent?.trim()).filter((title) => ROWS.includes(title!)),
+    banner: () => [...el.querySelectorAll('.banner .slide')].map((slide) => slide.querySelector('img')?.alt ?? 'skeleton'),
+    skeletons: (selector: string) => el.querySelectorAll(selector + ' ion-skeleton-text').length,
     badges: () => [el.querySelector('.chat ion-badge')?.textContent ?? null, el.querySelector('.message ion-badge')?.textContent ?? null],
   };
 }
@@ -70,5 +75,20 @@ describe('home chat badges', () => {
     [-1, ['-1', null]],
   ])('with %i unread shows the header and message badges %j', (notif, badges) => {
     expect(render({ notif }).badges()).toEqual(badges);
+  });
+});
+
+describe('home before its first answers', () => {
+  it('shows the shape of the banner, the categories and the newest products, not "Belum ada promo"', () => {
+    const screen = render({});
+    expect(screen.banner()).toEqual(['skeleton']);
+    expect(screen.skeletons('.categories')).toBe(6);
+    expect(screen.skeletons('.cards')).toBe(2);
+  });
+
+  it('shows "Belum ada promo" once the banners are answered as none', () => {
+    const screen = render({ loaded: { slider: true, kategori: true, produk: true } });
+    expect(screen.banner()).toEqual(['Belum ada promo']);
+    expect(screen.skeletons('')).toBe(0);
   });
 });
