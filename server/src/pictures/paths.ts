@@ -11,7 +11,7 @@ export interface Look {
 export const kinds = {
   produk: { width: 600, height: 600, layout: 'square' },
   kategori: { width: 300, height: 300, layout: 'square' },
-  banner: { width: 1200, height: 600, layout: 'wide', button: 'Belanja Sekarang' },
+  banner: { width: 1200, height: 600, layout: 'wide' },
   promo: { width: 1280, height: 720, layout: 'wide', button: 'Lihat Promo' },
   artikel: { width: 1280, height: 720, layout: 'wide' },
   orang: { width: 400, height: 400, layout: 'portrait' },
