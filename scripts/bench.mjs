@@ -29,7 +29,9 @@ const benchDatabase = `shop_bench_${process.pid}`;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(0)} ms`;
-const kb = (x) => `${(x / 1024).toFixed(1)} kB`;
+const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
+// What a blank Ionic 8 + Angular 21 tabs app loads before it runs, gzip.
+const blankAppGzip = 184 * 1024;
 
 if (!serverOnly) {
   const build = spawnSync('node', ['scripts/build.mjs'], {
@@ -63,7 +65,10 @@ async function timeUntil(browser, { url, selector, storage, after }) {
 async function appFigures(sqlite) {
   const lines = [];
   const js = initialJs(outDir);
-  lines.push(['initial JavaScript', `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files)`]);
+  lines.push([
+    'initial JavaScript',
+    `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files), ${(js.gzip / blankAppGzip).toFixed(2)} × a blank tabs app  (aim ≤ 212 KiB)`,
+  ]);
   lines.push(...(await firstVisit(base)));
 
   const guest = await sqlite.api('getsessiontoken');
