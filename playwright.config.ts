@@ -33,7 +33,15 @@ export default defineConfig({
     url: baseURL + 'mapi/loginmode',
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: port, WWW_DIR: 'www-e2e', LOG: 'off', ADMIN_TOKEN: process.env.ADMIN_TOKEN },
+    // Every journey logs in from this one machine: the per-minute limits of one client would stop the later ones.
+    env: {
+      PORT: port,
+      WWW_DIR: 'www-e2e',
+      LOG: 'off',
+      ADMIN_TOKEN: process.env.ADMIN_TOKEN,
+      LOGIN_RATE_LIMIT: '1000',
+      SESSION_RATE_LIMIT: '1000',
+    },
     // A signal rather than SIGKILL, so that the server drops the PostgreSQL database it made.
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
