@@ -3,6 +3,7 @@ import { ProduksPage } from './produks.page';
 import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
 import type { Answer } from '../../core/api/answer';
 import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
+import { APP_URL } from '../../core/config';
 import { AddToCartService } from '../add-to-cart.service';
 
 const fullProduct = {
@@ -23,7 +24,7 @@ const fullProduct = {
   digital: 0,
 };
 
-function setup(options: { product?: Answer | Error; chat?: Answer | Error; loggedIn?: boolean } = {}) {
+function setup(options: { product?: Answer | Error; chat?: Answer | Error; loggedIn?: boolean; canShare?: boolean } = {}) {
   const answer = async <T>(value: T | Error) => {
     if (value instanceof Error) throw value;
     return value;
@@ -36,6 +37,8 @@ function setup(options: { product?: Answer | Error; chat?: Answer | Error; logge
   const nav = fakeNav();
   const loginPrompt = fakeLoginPrompt(options.loggedIn ?? true);
   const route = { snapshot: { paramMap: new Map([['id', '5']]) } };
+  const sharing = { share: vi.fn(async (_item: object) => options.canShare ?? true) };
+  const clipboard = { write: vi.fn(async (_text: string) => undefined) };
   const page = new ProduksPage(
     route as never,
     as.getApi(getApi),
@@ -46,10 +49,12 @@ function setup(options: { product?: Answer | Error; chat?: Answer | Error; logge
     as.nav(nav),
     new AddToCartService(as.loginPrompt(loginPrompt), as.overlay(overlay)),
     as.connection(fakeConnection()),
+    sharing,
+    clipboard,
   );
   // each overlay shown: its text and how often it was dismissed
   const overlays = () => overlay.loadings.map((l) => [l.text, l.dismiss.mock.calls.length]);
-  return { page, overlays, getApi, postApi, alert, overlay, nav, loginPrompt };
+  return { page, overlays, getApi, postApi, alert, overlay, nav, loginPrompt, sharing, clipboard };
 }
 
 describe('product detail loading', () => {
@@ -200,5 +205,20 @@ describe('add to cart', () => {
     await page.tambahKeranjang();
     expect(loginPrompt.check).toHaveBeenCalledOnce();
     expect(overlay.modal).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing the product', () => {
+  it.each([
+    ['through the share sheet', true, 0],
+    ['as a copied link where the device has no share sheet', false, 1],
+  ])('offers its name, price and the link that opens this screen %s', async (_, canShare, copies) => {
+    const { page, sharing, clipboard, alert } = setup({ canShare });
+    await page.ionViewWillEnter();
+    await page.bagikan();
+    const url = APP_URL + 'produks/5';
+    expect(sharing.share).toHaveBeenCalledWith({ title: 'Kemeja Batik', text: 'Kemeja Batik Rp 150.000', url });
+    expect(clipboard.write.mock.calls).toEqual(copies ? [[url]] : []);
+    expect(alert.presentToast.mock.calls).toEqual(copies ? [['Tautan produk disalin']] : []);
   });
 });

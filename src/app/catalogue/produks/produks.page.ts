@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chatbubblesOutline, personCircleOutline } from 'ionicons/icons';
+import { chatbubblesOutline, personCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
 import type { CatalogueAnswers, ProductDetail, ProductPicture, ProductReview } from '../../../../contract/catalogue';
 import type { ChatAnswers } from '../../../../contract/chat';
@@ -25,9 +25,11 @@ import { AuthService } from '../../core/auth.service';
 import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
 import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { ConnectionService } from '../../core/connection/connection.service';
+import { APP_URL } from '../../core/config';
 import { NavService } from '../../core/nav.service';
 import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
+import { CLIPBOARD, SHARE, type ClipboardPort, type SharePort } from '../../core/platform/ports';
 import { AddToCartService } from '../add-to-cart.service';
 import { StarRowComponent } from '../star-row/star-row.component';
 import { listOf, numberOf, textOf } from './product-detail';
@@ -95,10 +97,12 @@ export class ProduksPage implements OnDestroy {
     private readonly nav: NavService,
     private readonly addToCart: AddToCartService,
     connection: ConnectionService,
+    @Inject(SHARE) private readonly sharing: SharePort,
+    @Inject(CLIPBOARD) private readonly clipboard: ClipboardPort,
   ) {
     this.connection = connection.watch();
     this.id = route.snapshot.paramMap.get('id') ?? '';
-    addIcons({ chatbubblesOutline, personCircleOutline });
+    addIcons({ chatbubblesOutline, personCircleOutline, shareSocialOutline });
   }
 
   // The pictures to slide: the product's, or five placeholders when it has none.
@@ -153,6 +157,18 @@ export class ProduksPage implements OnDestroy {
     }
     if (succeeded(answer)) await this.nav.forward('/chat');
     else await this.alert.presentAlert('Server Penuh', 'gagal mengirim pesan');
+  }
+
+  // The product's link opens this screen; where the device cannot share, the link is copied instead.
+  async bagikan(): Promise<void> {
+    const url = APP_URL + 'produks/' + encodeURIComponent(this.id);
+    try {
+      if (await this.sharing.share({ title: this.title, text: this.title + ' ' + this.harga, url })) return;
+      await this.clipboard.write(url);
+    } catch {
+      return;
+    }
+    await this.alert.presentToast('Tautan produk disalin');
   }
 
   tambahKeranjang(): Promise<void> {

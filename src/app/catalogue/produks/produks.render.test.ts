@@ -9,6 +9,7 @@ import { AuthService } from '../../core/auth.service';
 import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { CLIPBOARD, SHARE } from '../../core/platform/ports';
 import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { ProduksPage } from './produks.page';
@@ -25,6 +26,8 @@ function render(state: Partial<Pick<ProduksPage, 'loaded' | 'missing' | 'stoknya
         useValue: {},
       })),
       { provide: ConnectionService, useValue: fakeConnection() },
+      { provide: SHARE, useValue: {} },
+      { provide: CLIPBOARD, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(ProduksPage);

@@ -20,6 +20,7 @@ import {
   PERSISTENT_STORE,
   PUSH,
   QR_CODE,
+  SHARE,
   SYSTEM_BROWSER,
   UPLOAD,
   WHATSAPP,
@@ -30,6 +31,7 @@ import { NativePush } from './push.native';
 import { WebPush } from './push.web';
 import { qrCode } from './qr-code';
 import { secureStore } from './secure-store';
+import { share } from './share';
 import { NativeSystemBrowser } from './system-browser.native';
 import { WebSystemBrowser } from './system-browser.web';
 import { FetchUpload } from './upload';
@@ -54,6 +56,7 @@ const adapters = [
   { token: WHATSAPP, native: WhatsappShare, web: WhatsappShare },
   { token: QR_CODE, native: qrCode, web: qrCode },
   { token: NETWORK, native: network, web: network },
+  { token: SHARE, native: share, web: share },
 ];
 
 function matches(value: unknown, expected: unknown): boolean {

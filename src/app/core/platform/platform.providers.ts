@@ -19,6 +19,7 @@ import {
   PERSISTENT_STORE,
   PUSH,
   QR_CODE,
+  SHARE,
   SYSTEM_BROWSER,
   UPLOAD,
   WHATSAPP,
@@ -29,6 +30,7 @@ import { NativePush } from './push.native';
 import { WebPush } from './push.web';
 import { qrCode } from './qr-code';
 import { secureStore } from './secure-store';
+import { share } from './share';
 import { NativeSystemBrowser } from './system-browser.native';
 import { WebSystemBrowser } from './system-browser.web';
 import { FetchUpload } from './upload';
@@ -50,5 +52,6 @@ export function platformProviders(): Provider[] {
     { provide: WHATSAPP, useFactory: (browser: SystemBrowserPort) => new WhatsappShare(browser), deps: [SYSTEM_BROWSER] },
     { provide: QR_CODE, useValue: qrCode },
     { provide: NETWORK, useValue: network },
+    { provide: SHARE, useValue: share },
   ];
 }

@@ -73,6 +73,17 @@ export interface WhatsappPort {
   share(number: string, text: string): Promise<void>;
 }
 
+export interface ShareItem {
+  title: string;
+  text: string;
+  url: string;
+}
+
+export interface SharePort {
+  /** Offers `item` to the device's share sheet; false where the device has none. */
+  share(item: ShareItem): Promise<boolean>;
+}
+
 export interface QrCodePort {
   toDataUrl(text: string): Promise<string>;
 }
@@ -95,3 +106,4 @@ export const CLIPBOARD = new InjectionToken<ClipboardPort>('ClipboardPort');
 export const WHATSAPP = new InjectionToken<WhatsappPort>('WhatsappPort');
 export const QR_CODE = new InjectionToken<QrCodePort>('QrCodePort');
 export const NETWORK = new InjectionToken<NetworkPort>('NetworkPort');
+export const SHARE = new InjectionToken<SharePort>('SharePort');
