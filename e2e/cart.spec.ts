@@ -1,4 +1,4 @@
-import { api, BUDI, emptyCart, expect, loginAs, SITI, test, withoutVariants } from './support';
+import { api, BUDI, emptyCart, expect, loginAs, putInCart, SITI, test, withoutVariants } from './support';
 
 test('a shopper fills the cart through the sheet and manages it in the cart tab', async ({ page }) => {
   const budi = await loginAs(page, BUDI);
@@ -34,15 +34,7 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
 
   // a digital line beside it
   const [digital] = await withoutVariants(page.request, (await api(page.request, 'produkdigital')).result);
-  const added = await api(page.request, 'tambahkeranjang', budi.token, {
-    idproduk: digital.id,
-    warna: '0',
-    size: '0',
-    variasi: '0',
-    jumlah: 1,
-    keterangan: '',
-  });
-  expect(added.success).toBe(1);
+  await putInCart(page.request, budi.token, digital.id);
 
   await page.goto('/tabs/tab2');
   const cart = page.locator('app-tab2');
@@ -84,15 +76,7 @@ test('a quantity step on a line removed elsewhere reloads the cart without a sto
   const siti = await loginAs(page, SITI);
   await emptyCart(page.request, siti.token);
   const [plain] = await withoutVariants(page.request, (await api(page.request, 'produk?catid=0&page=1')).result, 3);
-  const added = await api(page.request, 'tambahkeranjang', siti.token, {
-    idproduk: plain.id,
-    warna: '0',
-    size: '0',
-    variasi: '0',
-    jumlah: 1,
-    keterangan: '',
-  });
-  expect(added.success).toBe(1);
+  await putInCart(page.request, siti.token, plain.id);
   await page.goto('/tabs/tab2');
   const line = page.locator('app-tab2 article.line');
   await expect(line).toHaveCount(1);

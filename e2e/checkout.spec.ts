@@ -1,21 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
-
-// Puts `jumlah` of the product called `nama` (one without variants) into the user's cart.
-async function addToCart(request: APIRequestContext, token: string, nama: string, jumlah = 1): Promise<void> {
-  const found = await api(request, 'cariproduk?page=1', token, { cari: nama });
-  const product = found.result.find((p: { nama: string }) => p.nama === nama);
-  expect(product, nama).toBeTruthy();
-  const added = await api(request, 'tambahkeranjang', token, {
-    idproduk: product.id,
-    warna: '0',
-    size: '0',
-    variasi: '0',
-    jumlah,
-    keterangan: '',
-  });
-  expect(added.success).toBe(1);
-}
+import type { Page } from '@playwright/test';
+import { addToCart, api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
 
 // A screenshot of the phone screen, kept with the test's output.
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { ADMIN, api, BUDI, emptyCart, expect, loginAs, PASSWORD, SITI, test } from './support';
+import { addToCart, ADMIN, api, BUDI, emptyCart, expect, logIn, loginAs, SITI, test } from './support';
 
 interface Placed {
   id: number;
@@ -12,18 +12,7 @@ interface Placed {
 // transfer: it awaits payment.
 async function placeOrder(request: APIRequestContext, token: string, nama: string): Promise<Placed> {
   await emptyCart(request, token);
-  const found = await api(request, 'cariproduk?page=1', token, { cari: nama });
-  const product = found.result.find((p: { nama: string }) => p.nama === nama);
-  expect(product, nama).toBeTruthy();
-  const added = await api(request, 'tambahkeranjang', token, {
-    idproduk: product.id,
-    warna: '0',
-    size: '0',
-    variasi: '0',
-    jumlah: 1,
-    keterangan: '',
-  });
-  expect(added.success).toBe(1);
+  await addToCart(request, token, nama);
   const summary = await api(request, 'bayarpesanan', token);
   const address = await api(request, 'getalamat/utama/' + summary.berat, token);
   const option = address.ongkir[0];
@@ -161,8 +150,7 @@ test('a paid order shipped by the admin is tracked, received and reviewed once',
 });
 
 test("another user's order is not shown", async ({ page }) => {
-  const guest = await api(page.request, 'getsessiontoken');
-  const budi = await api(page.request, 'login', guest.token, { email: BUDI.email, password: PASSWORD });
+  const budi = await logIn(page.request, BUDI);
   const order = await placeOrder(page.request, budi.token, 'Kopiah Hitam Polos Beludru');
   await loginAs(page, SITI);
   await page.goto('/detailpesanan/' + order.id);

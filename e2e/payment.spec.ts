@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { api, BUDI, emptyCart, expect, loginAs, PASSWORD, pressBack, SITI, test } from './support';
+import { addToCart, api, BUDI, emptyCart, expect, logIn, loginAs, pressBack, SITI, test } from './support';
 
 const TRANSFER = 2;
 const TRIPAY = 3;
@@ -9,17 +9,7 @@ const MIDTRANS = 4;
 // A digital order of one "Diamond Mobile Legends 172" paid by `metode`, placed through the API; gives its payment key.
 async function order(request: APIRequestContext, token: string, metode: number): Promise<number> {
   await emptyCart(request, token);
-  const found = await api(request, 'cariproduk?page=1', token, { cari: 'Diamond Mobile Legends 172' });
-  const product = found.result.find((p: { nama: string }) => p.nama === 'Diamond Mobile Legends 172');
-  const added = await api(request, 'tambahkeranjang', token, {
-    idproduk: product.id,
-    warna: '0',
-    size: '0',
-    variasi: '0',
-    jumlah: 1,
-    keterangan: '',
-  });
-  expect(added.success).toBe(1);
+  await addToCart(request, token, 'Diamond Mobile Legends 172');
   const summary = await api(request, 'bayarpesanandigital', token);
   const placed = await api(request, 'cekoutdigital', token, {
     total: summary.totalharga,
@@ -85,8 +75,7 @@ test('a transfer proof taken from the gallery is uploaded and shown; a file that
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
 
   // The payment is Budi's: Siti neither reads it nor sends a proof for it.
-  const guest = await api(page.request, 'getsessiontoken');
-  const siti = await api(page.request, 'login', guest.token, { email: SITI.email, password: PASSWORD });
+  const siti = await logIn(page.request, SITI);
   const read = await page.request.get('mapi/pembayaran/' + inv, { headers: { authorization: siti.token } });
   expect((await read.json()).success).toBe(0);
   const sent = await page.request.post('mapi/konfirmasipesanan/?id=' + inv, {

@@ -1,4 +1,18 @@
-import { ADMIN, api, BUDI, emptyCart, expect, loginAs, PASSWORD, pressBack, SITI, stored, test, withoutVariants } from './support';
+import {
+  ADMIN,
+  api,
+  BUDI,
+  emptyCart,
+  expect,
+  loginAs,
+  PASSWORD,
+  pressBack,
+  putInCart,
+  SITI,
+  stored,
+  test,
+  withoutVariants,
+} from './support';
 
 test('first start passes through the token screen to the home tab', async ({ page }) => {
   // Slow the session answer a little so the token screen can be seen.
@@ -88,17 +102,7 @@ test('the cart counter shows the number of cart lines', async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   const badge = page.locator('ion-tab-button[tab="tab2"] ion-badge');
   await expect(badge).toHaveCount(0);
-  for (const p of plain.slice(0, 2)) {
-    const added = await api(page.request, 'tambahkeranjang', siti.token, {
-      idproduk: p.id,
-      warna: '0',
-      size: '0',
-      variasi: '0',
-      jumlah: 1,
-      keterangan: '',
-    });
-    expect(added.success).toBe(1);
-  }
+  for (const p of plain.slice(0, 2)) await putInCart(page.request, siti.token, p.id);
   await page.goto('/tabs/tab1');
   await expect(badge).toHaveText('2');
   await emptyCart(page.request, siti.token);

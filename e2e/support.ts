@@ -15,11 +15,17 @@ export async function api(request: APIRequestContext, path: string, token?: stri
   return res.json();
 }
 
+// Logs `who` in through the API: the login's answer, with its token.
+export async function logIn(request: APIRequestContext, who: { email: string }): Promise<Answer> {
+  const guest = await api(request, 'getsessiontoken');
+  const answer = await api(request, 'login', guest.token, { email: who.email, password: PASSWORD });
+  expect(answer.success).toBe(1);
+  return answer;
+}
+
 // Logs `who` in through the API and gives the page that session, as the login screen would store it.
 export async function loginAs(page: Page, who: { email: string }): Promise<Answer> {
-  const guest = await api(page.request, 'getsessiontoken');
-  const answer = await api(page.request, 'login', guest.token, { email: who.email, password: PASSWORD });
-  expect(answer.success).toBe(1);
+  const answer = await logIn(page.request, who);
   await page.addInitScript((record) => {
     if (!sessionStorage.getItem('session-given')) {
       localStorage.setItem('CapacitorStorage.token', record.token);
@@ -38,6 +44,20 @@ export async function withoutVariants(request: APIRequestContext, list: Answer[]
     if (Number(detail.variasiproduk) === 0 && detail.stok >= stok) found.push(p);
   }
   return found;
+}
+
+// Puts `jumlah` of product `idproduk` (one without variants) into the user's cart through the API.
+export async function putInCart(request: APIRequestContext, token: string, idproduk: number, jumlah = 1): Promise<void> {
+  const added = await api(request, 'tambahkeranjang', token, { idproduk, warna: '0', size: '0', variasi: '0', jumlah, keterangan: '' });
+  expect(added.success).toBe(1);
+}
+
+// Puts `jumlah` of the product called `nama` (one without variants) into the user's cart through the API.
+export async function addToCart(request: APIRequestContext, token: string, nama: string, jumlah = 1): Promise<void> {
+  const found = await api(request, 'cariproduk?page=1', token, { cari: nama });
+  const product = found.result.find((p: { nama: string }) => p.nama === nama);
+  expect(product, nama).toBeTruthy();
+  await putInCart(request, token, product.id, jumlah);
 }
 
 // Empties the user's cart through the API.
