@@ -52,3 +52,27 @@ test("the admin's answers appear while the chat is open, without moving a reader
   await answer('Stok masih ada kak');
   await expect(chat.getByText('Stok masih ada kak')).toBeInViewport();
 });
+
+test('the orders tab and the balance say when the server cannot be reached, and "Coba lagi" reads again', async ({ page }) => {
+  await loginAs(page, BUDI);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  const unreachable = (route: { abort(): Promise<void> }) => route.abort();
+
+  for (const [path, screen] of [
+    ['/tabs/tab3', 'app-tab3'],
+    ['/saldo', 'app-saldo'],
+  ]) {
+    await page.route('**/mapi/**', unreachable);
+    await page.goto(path);
+    const shown = page.locator(screen);
+    const notice = shown.locator('app-connection-notice');
+    await expect(notice).toContainText('Server tidak dapat dihubungi.');
+    await expect(shown.getByText('Belum ada Transaksi')).toHaveCount(0);
+    await expect(shown.getByText('Rp 0')).toHaveCount(0);
+    await page.unroute('**/mapi/**', unreachable);
+    await notice.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(notice).not.toContainText('Server tidak dapat dihubungi.');
+  }
+  await expect(page.locator('app-saldo .balance .amount')).toHaveText(/^Rp \d/);
+});

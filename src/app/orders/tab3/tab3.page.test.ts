@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OrderAnswers } from '../../../../contract/orders';
-import { as, deferred, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import {
+  as,
+  deferred,
+  fakeAlert,
+  fakeConnection,
+  fakeLoginPrompt,
+  fakeNav,
+  fakeOverlay,
+  ok,
+  refused,
+  settle,
+} from '../../core/testing/fakes';
 import { order } from '../testing/orders';
 import { Tab3Page } from './tab3.page';
 
@@ -25,6 +36,7 @@ function setup(answer: (page: number, status: number) => Page | Promise<Page> = 
     as.nav(nav),
     as.loginPrompt(loginPrompt),
     store,
+    as.connection(fakeConnection()),
   );
   const trigger = { complete: vi.fn() };
   const ids = () => page.items.map((o) => o.id);
@@ -96,11 +108,32 @@ describe('orders tab', () => {
     expect(s.ids()).toEqual([11, 12, 31, 32]);
   });
 
-  it('closes the overlay and shows nothing when a page cannot be read', async () => {
-    const s = setup(() => Promise.reject(new Error('offline')));
+  it('closes the overlay when a page cannot be read, claims no empty list, and "Coba lagi" shows the segment again', async () => {
+    let reachable = false;
+    const s = setup((n, st) => (reachable ? pageOf(1)(n, st) : Promise.reject(new Error('offline'))));
     await s.page.ionViewWillEnter();
+    await s.page.selesaiLoad();
     expect(s.overlay.loadings[1].dismiss).toHaveBeenCalled();
     expect(s.alert.presentToast).not.toHaveBeenCalled();
+    expect([s.page.answered, s.page.connection.failure]).toEqual([false, 'unreachable']);
+    reachable = true;
+    await s.page.connection.retry();
+    expect(s.asked().at(-1)).toEqual([1, 3]);
+    expect([s.ids(), s.page.answered, s.page.connection.failure]).toEqual([[311, 312], true, null]);
+  });
+
+  it('pull-to-refresh repeats the showing steps and lets go of the refresher, also when the read fails', async () => {
+    let reachable = true;
+    const s = setup((n, st) => (reachable ? pageOf(2)(n, st) : Promise.reject(new Error('offline'))));
+    await s.page.ionViewWillEnter();
+    await s.scroll();
+    const refresher = { complete: vi.fn() };
+    await s.page.refresh(refresher);
+    expect(s.overlay.loadings.map((l) => l.text).slice(2)).toEqual(['Loading...', 'memuat pesanan']);
+    expect([s.asked().at(-1), s.ids(), refresher.complete.mock.calls.length]).toEqual([[1, 0], [11, 12], 1]);
+    reachable = false;
+    await s.page.refresh(refresher);
+    expect([refresher.complete.mock.calls.length, s.page.connection.failure]).toEqual([2, 'unreachable']);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonLabel,
+  IonRefresher,
+  IonRefresherContent,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -18,6 +20,9 @@ import { truthy } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import { ConnectionService } from '../../core/connection/connection.service';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
@@ -26,7 +31,7 @@ import { PERSISTENT_STORE, type PersistentStore } from '../../core/platform/port
 import { isUser, readUserRecord } from '../../core/user-record';
 import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
 
-// The end-of-list trigger (ion-infinite-scroll) as the list needs it.
+// The end-of-list trigger (ion-infinite-scroll), or the pull-to-refresh (ion-refresher), as the list needs it.
 export interface LoadMoreTrigger {
   complete(): Promise<void> | void;
 }
@@ -59,12 +64,15 @@ const REMOVAL: WriteTexts = {
   selector: 'app-tab3',
   imports: [
     StarRowComponent,
+    ConnectionNoticeComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -79,6 +87,9 @@ export class Tab3Page {
   // An answer asked for before the list restarted (another segment, a write) is dropped when it arrives.
   readonly paging = new Paging<OrderSummary>();
   status = 0;
+  /** Whether the list read got its answer; until then an empty list is not known to be empty. */
+  answered = false;
+  readonly connection: ConnectionWatch;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -88,17 +99,33 @@ export class Tab3Page {
     private readonly nav: NavService,
     private readonly loginPrompt: LoginPromptService,
     @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
-  ) {}
+    connection: ConnectionService,
+  ) {
+    this.connection = connection.watch();
+  }
 
   get items(): OrderSummary[] {
     return this.paging.items;
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.paging.restart();
+    this.restart();
     const record = await this.overlay.during('Loading...', () => readUserRecord(this.store));
     if (isUser(record)) await this.reload();
     else await this.loginPrompt.check();
+  }
+
+  ionViewWillLeave(): void {
+    this.connection.stop();
+  }
+
+  // Pull-to-refresh: the showing steps again.
+  async refresh(refresher: LoadMoreTrigger): Promise<void> {
+    try {
+      await this.ionViewWillEnter();
+    } finally {
+      await refresher.complete();
+    }
   }
 
   belumLoad(): Promise<void> {
@@ -127,9 +154,13 @@ export class Tab3Page {
     try {
       answer = await this.paging.load(read);
     } catch {
+      // "Coba lagi" shows the active segment again from its first page.
+      await this.connection.failed(() => this.reload());
       return;
     }
     if (answer === null) return;
+    this.answered = true;
+    this.connection.answered();
     if (truthy(answer) && 'data' in answer) this.paging.add(answer.data, answer.maxPage);
     else await this.alert.presentToast('terjadi kesalahan saat menghubungi server');
   }
@@ -158,8 +189,13 @@ export class Tab3Page {
 
   // Page 1 of the active segment in place of the list; whatever was asked for before is dropped when it arrives.
   private reload(): Promise<void> {
-    this.paging.restart();
+    this.restart();
     return this.loadUsers();
+  }
+
+  private restart(): void {
+    this.paging.restart();
+    this.answered = false;
   }
 
   // After the user's "OKE": the write under its overlay, its notice, then page 1 of the segment again, also after a
@@ -167,7 +203,7 @@ export class Tab3Page {
   private async write(texts: WriteTexts, change: Write): Promise<void> {
     const { data } = await this.alert.konfirmasi(...texts.confirmation);
     if (data !== true) return;
-    this.paging.restart();
+    this.restart();
     try {
       const answer = await this.overlay.during(texts.loading, change);
       if (truthy(answer)) await this.alert.presentToast(texts.done);

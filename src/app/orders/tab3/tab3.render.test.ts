@@ -9,23 +9,31 @@ import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { PERSISTENT_STORE } from '../../core/platform/ports';
-import { fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
+import { ConnectionService } from '../../core/connection/connection.service';
+import { fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { order } from '../testing/orders';
 import { Tab3Page } from './tab3.page';
 
-async function render(orders: OrderSummary[], segment: 'belumLoad' | 'prosesLoad' | 'selesaiLoad' | 'batalLoad' = 'belumLoad') {
+async function render(
+  orders: OrderSummary[] | (() => Promise<never>),
+  segment: 'belumLoad' | 'prosesLoad' | 'selesaiLoad' | 'batalLoad' = 'belumLoad',
+) {
   const nav = fakeNav();
   const alert = fakeAlert({ data: false });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: GetApiService, useValue: { pesananLoad: async () => ok({ data: orders, maxPage: 1 }) } },
+      {
+        provide: GetApiService,
+        useValue: { pesananLoad: typeof orders === 'function' ? orders : async () => ok({ data: orders, maxPage: 1 }) },
+      },
       { provide: PostApiService, useValue: { terimaPesanan: vi.fn(), hapusPesanan: vi.fn() } },
       { provide: AlertService, useValue: alert },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: nav },
       { provide: LoginPromptService, useValue: fakeLoginPrompt() },
       { provide: PERSISTENT_STORE, useValue: { get: async () => '{"usrid":7}' } },
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(Tab3Page);
@@ -47,6 +55,14 @@ describe('orders tab as drawn', () => {
     expect(el.querySelector('.empty img')?.getAttribute('src')).toBe('/assets/img/empty.png');
     expect(texts('.empty p')).toEqual(['Belum ada Transaksi']);
     expect(el.querySelector('ion-infinite-scroll-content')?.getAttribute('loadingtext')).toBe('memuat...');
+  });
+
+  it('claims no empty list when the orders cannot be read, and shows the notice with "Coba lagi"', async () => {
+    const { el, texts } = await render(() => Promise.reject(new Error('offline')));
+    expect(el.querySelector('.empty')).toBeNull();
+    expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
+    expect(texts('app-connection-notice ion-button')).toEqual(['Coba lagi']);
+    expect(el.querySelector('ion-refresher')).not.toBeNull();
   });
 
   it('draws a card with the payment id, the line, the total as sent and its state’s note and buttons', async () => {

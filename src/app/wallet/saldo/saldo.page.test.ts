@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackTargetService } from '../../core/back-target.service';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { routeWith } from '../../account/testing/records';
 import { TarikPage } from '../tarik/tarik.page';
 import { TopupPage } from '../topup/topup.page';
@@ -24,6 +24,7 @@ function setup(loggedIn = true) {
     as.loginPrompt(loginPrompt),
     routeWith(null, { back: '/tabs/tab4' }),
     backTargets,
+    as.connection(fakeConnection()),
   );
   return { page, getSaldo, alert, overlay, nav, loginPrompt, backTargets };
 }
@@ -50,7 +51,7 @@ describe('balance screen', () => {
     expect(s.getSaldo).not.toHaveBeenCalled();
   });
 
-  it('keeps what it shows on a refusal, with the toast, and on a transport failure, silently', async () => {
+  it('keeps what it shows on a refusal, with the toast, and on a transport failure, with the notice', async () => {
     const s = setup();
     await s.page.ionViewWillEnter();
     s.getSaldo.mockResolvedValueOnce(refused);
@@ -60,7 +61,26 @@ describe('balance screen', () => {
     await s.page.updatedetail();
     expect(s.alert.presentToast).toHaveBeenCalledTimes(1);
     expect(s.overlay.loadings.every((l) => l.dismiss.mock.calls.length === 1)).toBe(true);
-    expect([s.page.saldo, s.page.riwayat.length]).toEqual([200000, 2]);
+    expect([s.page.saldo, s.page.riwayat.length, s.page.connection.failure]).toEqual([200000, 2, 'unreachable']);
+  });
+
+  it('"Coba lagi" reads the balance again, and the notice goes with its answer', async () => {
+    const s = setup();
+    s.getSaldo.mockRejectedValueOnce(new Error('offline'));
+    await s.page.ionViewWillEnter();
+    expect([s.page.saldoKnown, s.page.connection.failure]).toEqual([false, 'unreachable']);
+    await s.page.connection.retry();
+    expect([s.getSaldo.mock.calls.length, s.page.saldo, s.page.saldoKnown, s.page.connection.failure]).toEqual([2, 200000, true, null]);
+  });
+
+  it('pull-to-refresh repeats the showing steps and lets go of the refresher, also when the read fails', async () => {
+    const s = setup();
+    const refresher = { complete: vi.fn() };
+    await s.page.refresh(refresher);
+    s.getSaldo.mockRejectedValueOnce(new Error('offline'));
+    await s.page.refresh(refresher);
+    expect([s.loginPrompt.check.mock.calls.length, s.getSaldo.mock.calls.length, refresher.complete.mock.calls.length]).toEqual([2, 2, 2]);
+    expect(s.overlay.loadings.map((l) => l.text)).toEqual(['Tunggu sebentar...', 'Tunggu sebentar...']);
   });
 
   it('takes a missing balance and history as 0 and none', async () => {

@@ -1,6 +1,18 @@
 import { Component, type OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonText, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
 import type { WalletEntry } from '../../../../contract/wallet';
@@ -9,6 +21,9 @@ import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { enc } from '../../core/api/http-api';
 import { BackTargetService } from '../../core/back-target.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import { ConnectionService } from '../../core/connection/connection.service';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { money } from '../../core/money';
 import { NavService } from '../../core/nav.service';
@@ -21,13 +36,29 @@ import { WALLET_STATES } from '../wallet-state';
 // The balance and its history; top-ups and withdrawals are asked for in sheets, a top-up is paid on its own screen.
 @Component({
   selector: 'app-saldo',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonText],
+  imports: [
+    ConnectionNoticeComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonText,
+  ],
   templateUrl: './saldo.page.html',
   styleUrl: './saldo.page.scss',
 })
 export class SaldoPage implements OnDestroy {
   saldo = 0;
   riwayat: WalletEntry[] = [];
+  /** Whether a balance was ever read; until then no amount is drawn. */
+  saldoKnown = false;
+  readonly connection: ConnectionWatch;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -37,8 +68,10 @@ export class SaldoPage implements OnDestroy {
     private readonly loginPrompt: LoginPromptService,
     private readonly route: ActivatedRoute,
     private readonly backTargets: BackTargetService,
+    connection: ConnectionService,
   ) {
     addIcons({ arrowBack, arrowDown, arrowUp });
+    this.connection = connection.watch();
   }
 
   get saldoText(): string {
@@ -56,6 +89,16 @@ export class SaldoPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.backTargets.withdraw(this);
+    this.connection.stop();
+  }
+
+  // Pull-to-refresh: the showing steps again.
+  async refresh(refresher: { complete(): Promise<void> | void }): Promise<void> {
+    try {
+      await this.enter();
+    } finally {
+      await refresher.complete();
+    }
   }
 
   ngOnDestroy(): void {
@@ -72,11 +115,14 @@ export class SaldoPage implements OnDestroy {
     try {
       answer = await this.overlay.during('Tunggu sebentar...', () => this.getApi.getSaldo());
     } catch {
+      await this.connection.failed(() => this.updatedetail());
       return;
     }
+    this.connection.answered();
     if (succeeded(answer)) {
       this.saldo = answer.saldo ?? 0;
       this.riwayat = answer.result ?? [];
+      this.saldoKnown = true;
     } else {
       await this.alert.presentToast('Terjadi kesalahan saat menghubungi server, coba ulangi beberapa saat lagi');
     }

@@ -7,23 +7,25 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
+import { ConnectionService } from '../../core/connection/connection.service';
+import { fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { entry } from '../testing/wallet';
 import { SaldoPage } from './saldo.page';
 
 const clean = (e: Element) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
-async function render(answer: object) {
+async function render(answer: object | (() => Promise<never>)) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: GetApiService, useValue: { getSaldo: async () => answer } },
+      { provide: GetApiService, useValue: { getSaldo: typeof answer === 'function' ? answer : async () => answer } },
       { provide: AlertService, useValue: fakeAlert() },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: nav },
       { provide: LoginPromptService, useValue: fakeLoginPrompt() },
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/tabs/tab4' } } } },
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(SaldoPage);
@@ -35,6 +37,15 @@ async function render(answer: object) {
 }
 
 describe('balance screen as drawn', () => {
+  it('draws no amount when the balance cannot be read, and shows the notice with "Coba lagi"', async () => {
+    const { el, texts } = await render(() => Promise.reject(new Error('offline')));
+    expect(el.querySelector('.balance .amount')).toBeNull();
+    expect(el.querySelector('.balance ion-skeleton-text')).not.toBeNull();
+    expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
+    expect(texts('app-connection-notice ion-button')).toEqual(['Coba lagi']);
+    expect(el.querySelector('ion-refresher')).not.toBeNull();
+  });
+
   it('shows the balance, the two buttons and each entry with its arrow, state label and signed amount in colour', async () => {
     const { el, texts } = await render(
       ok({ saldo: 200000, result: [entry(1, 2, 1, 150000), entry(2, 1, 0, 50000), entry(3, 2, 2, 1250000), entry(4, 1, 1, 10000)] }),
