@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProduksPage } from './produks.page';
 import { TambahkeranjangPage } from '../tambahkeranjang/tambahkeranjang.page';
+import { PictureViewerComponent } from './picture-viewer/picture-viewer.component';
 import type { Answer } from '../../core/api/answer';
 import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
 import { APP_URL } from '../../core/config';
@@ -220,5 +221,23 @@ describe('sharing the product', () => {
     expect(sharing.share).toHaveBeenCalledWith({ title: 'Kemeja Batik', text: 'Kemeja Batik Rp 150.000', url });
     expect(clipboard.write.mock.calls).toEqual(copies ? [[url]] : []);
     expect(alert.presentToast.mock.calls).toEqual(copies ? [['Tautan produk disalin']] : []);
+  });
+});
+
+describe('pictures full screen', () => {
+  it('opens the product pictures from the one tapped, and not the placeholders', async () => {
+    const { page, overlay } = setup();
+    await page.ionViewWillEnter();
+    page.lihatFoto(1);
+    expect(overlay.modal).toHaveBeenCalledWith(PictureViewerComponent, {
+      pictures: ['http://shop/uploads/a.png', 'http://shop/uploads/b.png'],
+      start: 1,
+      title: 'Kemeja Batik',
+    });
+
+    const bare = setup({ product: { success: 1, nama: 'Buku' } });
+    await bare.page.ionViewWillEnter();
+    bare.page.lihatFoto(0);
+    expect(bare.overlay.modal).not.toHaveBeenCalled();
   });
 });

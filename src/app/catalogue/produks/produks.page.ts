@@ -32,6 +32,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { CLIPBOARD, SHARE, type ClipboardPort, type SharePort } from '../../core/platform/ports';
 import { AddToCartService } from '../add-to-cart.service';
 import { StarRowComponent } from '../star-row/star-row.component';
+import { PictureViewerComponent } from './picture-viewer/picture-viewer.component';
 import { listOf, numberOf, textOf } from './product-detail';
 
 register();
@@ -157,6 +158,12 @@ export class ProduksPage implements OnDestroy {
     }
     if (succeeded(answer)) await this.nav.forward('/chat');
     else await this.alert.presentAlert('Server Penuh', 'gagal mengirim pesan');
+  }
+
+  // The product's own pictures full screen, from the one tapped; the placeholders open nothing.
+  lihatFoto(index: number): void {
+    if (this.sliders.length === 0) return;
+    void this.overlay.modal(PictureViewerComponent, { pictures: this.slides, start: index, title: this.title });
   }
 
   // The product's link opens this screen; where the device cannot share, the link is copied instead.
