@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartAnswers } from '../../../../contract/cart';
-import { as, fakeAlert, fakeEvents, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeEvents, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
 import { Tab2Page } from './tab2.page';
 import { cart, line } from './testing/cart';
 
@@ -23,6 +23,7 @@ function setup(options: { loggedIn?: boolean; confirm?: { data?: boolean } } = {
     as.events(events),
     as.nav(nav),
     as.loginPrompt(loginPrompt),
+    as.connection(fakeConnection()),
   );
   return { page, loadings: overlay.loadings, getApi, postApi, alert, events, nav, loginPrompt };
 }
@@ -193,5 +194,43 @@ describe('removing a line', () => {
     await page.hapusKeranjang(2);
     expect(getApi.getKeranjang).toHaveBeenCalledTimes(1);
     expect(events.publishData).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request without an answer', () => {
+  const offline = new Error('offline');
+  it.each<[string, (f: ReturnType<typeof setup>) => Promise<void>]>([
+    ['the cart read', async ({ page, getApi }) => (getApi.getKeranjang.mockRejectedValueOnce(offline), page.showCart())],
+    ['a quantity step', async ({ page, postApi }) => (postApi.updateKeranjang.mockRejectedValueOnce(offline), page.tambah(0))],
+    [
+      'a removal',
+      async ({ page, postApi, alert }) => (
+        alert.konfirmasi.mockResolvedValueOnce({ data: true }),
+        postApi.hapusKeranjang.mockRejectedValueOnce(offline),
+        page.hapusKeranjang(2)
+      ),
+    ],
+  ])('after %s shows the notice; "Coba lagi" reads the cart again and the notice goes', async (_, fail) => {
+    const fixture = setup();
+    const { page, getApi } = fixture;
+    await page.ionViewWillEnter();
+    await fail(fixture);
+    expect(page.connection.failure).toBe('unreachable');
+    const reads = getApi.getKeranjang.mock.calls.length;
+
+    await page.connection.retry();
+    expect(getApi.getKeranjang).toHaveBeenCalledTimes(reads + 1);
+    expect(page.connection.failure).toBeNull();
+  });
+
+  it('the notice stays while the cart still cannot be read, and goes when the screen is left', async () => {
+    const { page, getApi } = setup();
+    getApi.getKeranjang.mockRejectedValue(new Error('offline'));
+    await page.ionViewWillEnter();
+    await page.connection.retry();
+    expect(page.connection.failure).toBe('unreachable');
+    expect(page.answered).toBe(false);
+    page.ionViewWillLeave();
+    expect(page.connection.failure).toBeNull();
   });
 });

@@ -1,6 +1,18 @@
 import { Component } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import type { CartAnswers, CartLine } from '../../../../contract/cart';
@@ -8,6 +20,9 @@ import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import { ConnectionService } from '../../core/connection/connection.service';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { EventsService } from '../../core/events.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
@@ -24,7 +39,20 @@ function linesOf(lines: CartLine[] | undefined): CartLine[] {
 // The cart tab: physical and digital lines, each group with its total and checkout.
 @Component({
   selector: 'app-tab2',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [
+    NgTemplateOutlet,
+    ConnectionNoticeComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+  ],
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
 })
@@ -33,6 +61,9 @@ export class Tab2Page {
   digital: CartLine[] = [];
   total = '0';
   totaldigital = '0';
+  /** Whether the last cart load got an answer; without one the lists are not known to be empty. */
+  answered = false;
+  readonly connection: ConnectionWatch;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -42,8 +73,10 @@ export class Tab2Page {
     private readonly events: EventsService,
     private readonly nav: NavService,
     private readonly loginPrompt: LoginPromptService,
+    connection: ConnectionService,
   ) {
     addIcons({ add, remove, trashOutline });
+    this.connection = connection.watch();
   }
 
   get isEmpty(): boolean {
@@ -62,6 +95,18 @@ export class Tab2Page {
     return this.showCart();
   }
 
+  ionViewWillLeave(): void {
+    this.connection.stop();
+  }
+
+  async refresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.showCart();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
   // The showing steps: a guest is asked to log in, a user gets the cart loaded.
   async showCart(): Promise<void> {
     if (await this.loginPrompt.check()) await this.keranjangBelanja();
@@ -74,9 +119,13 @@ export class Tab2Page {
       answer = await this.getApi.getKeranjang();
     } catch {
       await loading.dismiss();
+      this.answered = false;
+      await this.unanswered();
       return;
     }
     setTimeout(() => void loading.dismiss(), LOAD_OVERLAY_MS);
+    this.answered = true;
+    this.connection.answered();
     if (succeeded(answer)) {
       this.items = linesOf(answer.fisik);
       this.digital = linesOf(answer.digital);
@@ -115,6 +164,7 @@ export class Tab2Page {
     try {
       await this.overlay.during('Menghapus produk...', () => this.postApi.hapusKeranjang(id));
     } catch {
+      await this.unanswered();
       return;
     }
     await this.showCart();
@@ -140,6 +190,7 @@ export class Tab2Page {
         removal ? null : this.postApi.updateKeranjang({ update: line.id, jumlah }),
       );
     } catch {
+      await this.unanswered();
       return;
     }
     if (answer === null) {
@@ -154,5 +205,10 @@ export class Tab2Page {
     }
     await this.showCart();
     this.events.publishData('keranjang');
+  }
+
+  // A request without an answer: the notice tells it, and "Coba lagi" reads the cart again.
+  private unanswered(): Promise<void> {
+    return this.connection.failed(() => this.keranjangBelanja());
   }
 }

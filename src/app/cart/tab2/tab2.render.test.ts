@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { CartLine } from '../../../../contract/cart';
@@ -9,22 +9,24 @@ import { EventsService } from '../../core/events.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
+import { ConnectionService } from '../../core/connection/connection.service';
+import { fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
 import { Tab2Page } from './tab2.page';
 import { cart, line } from './testing/cart';
 
-async function render(fisik: CartLine[], digital: CartLine[]) {
+async function render(fisik: CartLine[], digital: CartLine[], getKeranjang = async () => cart(fisik, digital)) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: GetApiService, useValue: { getKeranjang: async () => cart(fisik, digital) } },
+      { provide: GetApiService, useValue: { getKeranjang } },
       { provide: PostApiService, useValue: {} },
       { provide: AlertService, useValue: {} },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: EventsService, useValue: {} },
       { provide: NavService, useValue: nav },
       { provide: LoginPromptService, useValue: fakeLoginPrompt() },
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(Tab2Page);
@@ -32,7 +34,7 @@ async function render(fisik: CartLine[], digital: CartLine[]) {
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  return { el, nav, texts };
+  return { el, nav, texts, fixture };
 }
 
 describe('cart groups', () => {
@@ -71,5 +73,33 @@ describe('cart groups', () => {
   ])('a line of %s with stok %s shows "%s"', async (jumlah, stok, shown) => {
     const { texts } = await render([{ ...line(1, 1), jumlah, stok } as unknown as CartLine], []);
     expect(texts('.habis, .price')).toEqual([shown]);
+  });
+});
+
+describe('cart without an answer', () => {
+  it('claims no empty cart and draws no picture, shows the notice, and draws the cart once "Coba lagi" gets it', async () => {
+    const getKeranjang = vi.fn(async () => cart([line(1, 1)]));
+    getKeranjang.mockRejectedValueOnce(new Error('offline'));
+    const { el, texts, fixture } = await render([], [], getKeranjang);
+    expect(el.querySelector('.empty')).toBeNull();
+    expect(el.querySelector('img')).toBeNull();
+    expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
+
+    el.querySelector<HTMLElement>('app-connection-notice ion-button')!.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(texts('app-connection-notice')).toEqual(['']);
+    expect(texts('.name')).toEqual(['Produk 1']);
+  });
+
+  it('pulling down reads the cart again and closes the refresher', async () => {
+    const getKeranjang = vi.fn(async () => cart([]));
+    const { el } = await render([], [], getKeranjang);
+    const complete = vi.fn(async () => undefined);
+    const refresher = el.querySelector('ion-refresher')!;
+    Object.defineProperty(refresher, 'complete', { value: complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(getKeranjang).toHaveBeenCalledTimes(2);
   });
 });
