@@ -62,6 +62,8 @@ export interface ProductPicture {
 export interface ProductVariant {
   id: number;
   nama: string;
+  // units of all its lines
+  stok: number;
 }
 
 export interface ProductReview {

@@ -434,9 +434,22 @@ describe('product detail and variants', () => {
     const id = await seededProductId('Kaos Polos Cotton Combed 30s');
     const res = await get(`produksingle?pid=${id}`);
     expect(res).toMatchObject({ success: 1, variasi: 'Warna', subvariasi: 'Ukuran', hargacoret: 'Rp 79.000', harga: 'Rp 59.000' });
-    expect(res.warna.map((w: { nama: string }) => w.nama)).toEqual(['Hitam', 'Putih', 'Navy']);
+    expect(res.warna.map((w: { nama: string; stok: number }) => [w.nama, w.stok])).toEqual([
+      ['Hitam', 21],
+      ['Putih', 23],
+      ['Navy', 23],
+    ]);
     expect(res.variasiproduk).toBe(3);
     expect(res.ulasan.length).toBe(res.totulasan);
+  });
+
+  it('gives a sold-out variant of one level its stock 0', async () => {
+    const res = await get(`produksingle?pid=${await seededProductId('Jaket Bomber Parasut Pria')}`);
+    expect(res.warna.map((w: { nama: string; stok: number }) => [w.nama, w.stok])).toEqual([
+      ['Hitam', 8],
+      ['Army', 5],
+      ['Maroon', 0],
+    ]);
   });
 
   it.each(['99999', '0', 'abc', ''])('refuses product %s', async (pid) => {

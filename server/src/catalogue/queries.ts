@@ -90,7 +90,17 @@ export async function productDetail(db: Db, id: number) {
   if (!found) return undefined;
   const [photos, variants, reviews] = await Promise.all([
     db.selectFrom('product_photos').select('foto').where('product_id', '=', id).orderBy('urutan').orderBy('id').execute(),
-    db.selectFrom('product_variants').select(['id', 'nama']).where('product_id', '=', id).orderBy('urutan').orderBy('id').execute(),
+    // each variant with the stock of all its lines
+    db
+      .selectFrom('product_variants as v')
+      .leftJoin('variant_lines as l', 'l.variant_id', 'v.id')
+      .select(['v.id', 'v.nama'])
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number | string>('l.stok'), eb.lit(0)).as('stok'))
+      .where('v.product_id', '=', id)
+      .groupBy(['v.id', 'v.nama', 'v.urutan'])
+      .orderBy('v.urutan')
+      .orderBy('v.id')
+      .execute(),
     db
       .selectFrom('reviews')
       .select(['nama', 'nilai', 'keterangan', 'tgl'])

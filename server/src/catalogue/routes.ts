@@ -119,7 +119,7 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
       minorder: found.minorder,
       harga: rp(found.harga),
       hargacoret: normal === null ? null : rp(normal),
-      warna: variants,
+      warna: variants.map((variant) => ({ ...variant, stok: Number(variant.stok) })),
       variasiproduk: variants.length,
       variasi: found.variasi,
       subvariasi: found.subvariasi,

@@ -63,7 +63,7 @@ export const ProductDetailAnswer = Type.Union([
     minorder: Type.Integer(),
     harga: Type.String(),
     hargacoret: NullableText,
-    warna: Type.Array(Type.Object({ id: Id, nama: Type.String() })),
+    warna: Type.Array(Type.Object({ id: Id, nama: Type.String(), stok: Type.Integer() })),
     variasiproduk: Type.Integer(),
     variasi: Type.String(),
     subvariasi: Type.String(),

@@ -7,8 +7,8 @@ const product = {
   success: 1,
   nama: 'Kemeja Batik',
   warna: [
-    { id: 3, nama: 'Merah' },
-    { id: 4, nama: 'Biru' },
+    { id: 3, nama: 'Merah', stok: 4 },
+    { id: 4, nama: 'Biru', stok: 9 },
   ],
   variasiproduk: 2,
   variasi: 'Warna',
@@ -157,14 +157,14 @@ describe('quantity against the chosen stock', () => {
   it.each([
     ['a product without variants', { success: 1, nama: 'Buku', variasiproduk: 0, stok: 3 }, undefined, [2, 3, 3]],
     ['a sub-variant with stock 2', product, 41, [2, 2, 2]],
-    ['a variant without sub-variants, whose stock the sheet does not know', product, undefined, [2, 3, 4]],
+    ['a variant without sub-variants with stock 4', product, undefined, [2, 3, 4, 4]],
   ])('plus stops at the stock of %s', async (_, answer, size, steps) => {
     const { page } = setup({ product: answer });
     await page.ionViewWillEnter();
     if (answer === product) await choose(page, size === undefined ? 3 : 4, size);
     const seen = steps.map(() => (page.tambah(), page.form.controls.jumlah.value));
     expect(seen).toEqual(steps);
-    expect(page.atStock).toBe(steps[1] === steps[2]);
+    expect(page.atStock).toBe(true);
   });
 
   it('brings a quantity above the stock of a newly chosen sub-variant down to it', async () => {

@@ -85,11 +85,15 @@ export class TambahkeranjangPage implements OnInit {
     this.stok = numberOf(product.stok);
   }
 
-  // The stock of what is chosen: the sub-variant, or the product without variants; null while it is not known.
+  // The stock of what is chosen: the sub-variant, the variant without sub-variants, or the product without
+  // variants; null while it is not known.
   get chosenStock(): number | null {
     if (this.variasea === 0) return this.stok;
-    const size = this.sizes.find((s) => String(s.id) === String(this.form.controls.size.value));
-    return size ? numberOf(size.stok) : null;
+    const { warna, size, variasi } = this.form.getRawValue();
+    const chosen = this.sizes.length > 0 ? this.sizes.find((s) => String(s.id) === String(size)) : undefined;
+    if (chosen) return numberOf(chosen.stok);
+    const line = this.sizes.length === 0 && String(variasi) !== '0' ? this.warnas.find((w) => String(w.id) === String(warna)) : undefined;
+    return line ? numberOf(line.stok) : null;
   }
 
   get atStock(): boolean {
@@ -97,8 +101,8 @@ export class TambahkeranjangPage implements OnInit {
     return stock !== null && quantity(this.form.controls.jumlah.value) >= stock;
   }
 
-  soldOut(size: ProductSize): boolean {
-    return numberOf(size.stok) <= 0;
+  soldOut(choice: ProductSize | ProductVariant): boolean {
+    return numberOf(choice.stok) <= 0;
   }
 
   async getSize(): Promise<void> {
@@ -117,12 +121,17 @@ export class TambahkeranjangPage implements OnInit {
       this.sizes = listOf<ProductSize>(answer.size);
     } else if ('varid' in answer) {
       this.form.patchValue({ variasi: answer.varid });
+      this.keepToStock();
     }
   }
 
-  // A quantity above the chosen sub-variant's stock comes down to it.
   setVariasi(): void {
     this.form.patchValue({ variasi: this.form.controls.size.value });
+    this.keepToStock();
+  }
+
+  // A quantity above the stock of a new choice comes down to it.
+  private keepToStock(): void {
     const stock = this.chosenStock;
     if (stock !== null && this.atStock) this.form.patchValue({ jumlah: Math.max(1, stock) });
   }

@@ -9,7 +9,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { TambahkeranjangPage } from './tambahkeranjang.page';
 
 describe('add-to-cart sheet', () => {
-  it('shows a sold-out sub-variant disabled and the plus button disabled at the chosen stock', () => {
+  it('shows a sold-out variant and sub-variant disabled and the plus button disabled at the chosen stock', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -20,6 +20,10 @@ describe('add-to-cart sheet', () => {
     Object.assign(fixture.componentInstance, {
       variasea: 1,
       subvariasi: 'Ukuran',
+      warnas: [
+        { id: 3, nama: 'Hitam', stok: 1 },
+        { id: 4, nama: 'Maroon', stok: 0 },
+      ],
       sizes: [
         { id: 41, nama: 'S', stok: 1 },
         { id: 42, nama: 'M', stok: 0 },
@@ -30,6 +34,8 @@ describe('add-to-cart sheet', () => {
     const el: HTMLElement = fixture.nativeElement;
     const options = [...el.querySelectorAll('ion-select-option')] as (HTMLElement & { disabled: boolean })[];
     expect(options.map((o) => [o.textContent?.trim(), o.disabled])).toEqual([
+      ['Hitam', false],
+      ['Maroon', true],
       ['S (stok: 1)', false],
       ['M (stok: 0)', true],
     ]);
