@@ -168,3 +168,19 @@ test('a logged-in shopper asks the admin about a product and reads the answer', 
   await page.goto('/chat');
   await expect(page.locator('app-chat').getByText('Ready kak, silahkan diorder')).toBeVisible();
 });
+
+test('a product is shared with its link, which opens the product', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => ((window as unknown as { shared: ShareData }).shared = data),
+    });
+  });
+  await page.goto('/produks/1');
+  await expect(page.locator('app-produks ion-title')).toHaveText('Kaos Polos Cotton Combed 30s');
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url ?? '')).toMatch(/\/produks\/1$/);
+  const url = await page.evaluate(() => (window as unknown as { shared: ShareData }).shared.url!);
+  await page.goto('about:blank');
+  await page.goto(url);
+  await expect(page.locator('app-produks ion-title')).toHaveText('Kaos Polos Cotton Combed 30s');
+});
