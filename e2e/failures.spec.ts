@@ -1,0 +1,185 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { request as requestContext, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { api, BUDI, emptyCart, expect, PASSWORD, test, withoutVariants } from './support';
+
+// A shop server of these journeys' own, on its own port and database, which they stop and start again. The page
+// keeps talking to the journeys' usual address; every request to it is passed on to this server, and fails as a
+// refused connection while the server is stopped.
+class OwnServer {
+  private process: ChildProcess | null = null;
+  readonly url: string;
+
+  constructor(
+    private readonly port: number,
+    private readonly shopUrl: string,
+  ) {
+    this.url = `http://localhost:${port}/`;
+  }
+
+  async start(): Promise<void> {
+    if (this.process) return;
+    const dir = `data/e2e-failures-${this.port}`;
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: String(this.port),
+      WWW_DIR: 'www-e2e',
+      LOG: 'off',
+      APP_URL: this.shopUrl,
+      DB_FILE: `${dir}/shop.db`,
+      UPLOAD_DIR: `${dir}/uploads`,
+    };
+    delete env['DATABASE_URL'];
+    this.process = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env });
+    await expect.poll(() => this.answers(), { timeout: 60_000 }).toBe(true);
+  }
+
+  async stop(): Promise<void> {
+    const running = this.process;
+    this.process = null;
+    if (!running || running.exitCode !== null) return;
+    const ended = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await ended;
+  }
+
+  remove(): void {
+    rmSync(`data/e2e-failures-${this.port}`, { recursive: true, force: true });
+  }
+
+  async passOn(context: BrowserContext): Promise<void> {
+    await context.route(this.shopUrl + '**', async (route) => {
+      try {
+        const response = await route.fetch({ url: this.url + route.request().url().slice(this.shopUrl.length) });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    });
+  }
+
+  private async answers(): Promise<boolean> {
+    return fetch(this.url + 'mapi/loginmode').then(
+      (res) => res.ok,
+      () => false,
+    );
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const input = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]:not(.cloned-input)`);
+
+let server: OwnServer;
+let own: APIRequestContext;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  server = new OwnServer(await freePort(), String(test.info().project.use.baseURL));
+  server.remove();
+  await server.start();
+  own = await requestContext.newContext({ baseURL: server.url });
+});
+
+test.afterAll(async () => {
+  await own?.dispose();
+  await server?.stop();
+  server?.remove();
+});
+
+test.beforeEach(async ({ context }) => {
+  await server.start();
+  await server.passOn(context);
+});
+
+test.afterEach(async ({ context }) => {
+  // requests still on their way when the journey ends are dropped; the server is left running for the next one
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await server.start();
+});
+
+test('the cart with the server stopped claims no empty cart, says so, and recovers by itself when it is back', async ({ page }) => {
+  const guest = await api(own, 'getsessiontoken');
+  const budi = await api(own, 'login', guest.token, { email: BUDI.email, password: PASSWORD });
+  await emptyCart(own, budi.token);
+  const [product] = await withoutVariants(own, (await api(own, 'produkterbaru')).result);
+  const added = await api(own, 'tambahkeranjang', budi.token, {
+    idproduk: product.id,
+    warna: '0',
+    size: '0',
+    variasi: '0',
+    jumlah: 1,
+    keterangan: '',
+  });
+  expect(added.success).toBe(1);
+  await page.addInitScript((record) => {
+    localStorage.setItem('CapacitorStorage.token', record.token);
+    localStorage.setItem('CapacitorStorage.data', JSON.stringify(record));
+  }, budi);
+
+  // the cart's code comes ahead while the home is idle; then the server goes
+  const cartCode = page.waitForResponse(
+    async (res) => res.request().resourceType() === 'script' && (await res.text()).includes('app-tab2'),
+    { timeout: 30_000 },
+  );
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');
+  await cartCode;
+  await server.stop();
+
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  const cart = page.locator('app-tab2');
+  const notice = cart.locator('app-connection-notice');
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
+  await expect(cart.getByText('Belum ada Transaksi')).toHaveCount(0);
+  await expect(cart.locator('img')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('cart-unreachable.png') });
+
+  // "Coba lagi" while the server is still down: the notice stays
+  const again = page.waitForRequest((req) => req.url().endsWith('/mapi/keranjang'));
+  await notice.getByRole('button', { name: 'Coba lagi' }).click();
+  await again;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
+
+  // the server back: the cart comes by itself, without the notice
+  await server.start();
+  await expect(cart.locator('article.line').getByText(product.nama)).toBeVisible({ timeout: 20_000 });
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toHaveCount(0);
+
+  // stopped again while the line is shown: the line stays beside the notice
+  await server.stop();
+  await page.locator('ion-tab-button[tab="tab1"]').click();
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
+  await expect(cart.locator('article.line').getByText(product.nama)).toBeVisible();
+});
+
+test('the login with the server stopped tells it in Indonesian, keeps the typed values and logs in once it is back', async ({ page }) => {
+  await page.goto('/login');
+  await expect(input(page, 'password')).toBeVisible();
+  await server.stop();
+
+  await input(page, 'email / no handphone').fill(BUDI.email);
+  await input(page, 'password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.')).toBeVisible();
+  await expect(page.getByText(/Http failure|Unknown Error/)).toHaveCount(0);
+  await expect(input(page, 'email / no handphone')).toHaveValue(BUDI.email);
+  await expect(input(page, 'password')).toHaveValue(PASSWORD);
+
+  await server.start();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Selamat datang kembali ' + BUDI.nama)).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
