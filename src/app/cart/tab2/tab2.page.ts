@@ -92,6 +92,7 @@ export class Tab2Page {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.connection.start();
     return this.showCart();
   }
 

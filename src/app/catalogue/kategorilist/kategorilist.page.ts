@@ -78,6 +78,7 @@ export class KategorilistPage {
   }
 
   ionViewWillEnter(): void {
+    this.connection.start();
     void this.load();
   }
 

@@ -112,6 +112,7 @@ export class ProduksPage implements OnDestroy {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.connection.start();
     return this.getData();
   }
 

@@ -12,11 +12,14 @@ export class ConnectionWatch {
   failure: ConnectionFailure | null = null;
   retrying = false;
   private readonly repeats = new Map<string, () => Promise<unknown>>();
+  private shown = true;
 
   constructor(private readonly tracker: ConnectionTracker) {}
 
   /** The read `key` failed without an answer; `repeat` runs it again. */
   async failed(repeat: () => Promise<unknown>, key = 'read'): Promise<void> {
+    // A read that fails after its screen was left is not repeated over another screen.
+    if (!this.shown) return;
     this.repeats.set(key, repeat);
     this.tracker.track(this);
     const failure = await this.tracker.failureNow();
@@ -29,8 +32,14 @@ export class ConnectionWatch {
     this.stop();
   }
 
+  /** The screen is shown (again): its reads' failures count. */
+  start(): void {
+    this.shown = true;
+  }
+
   /** The screen is left: its failures are forgotten, as it reads again when shown. */
   stop(): void {
+    this.shown = false;
     this.repeats.clear();
     this.failure = null;
     this.tracker.untrack(this);

@@ -141,4 +141,19 @@ describe('ConnectionService', () => {
     expect(getLogin).not.toHaveBeenCalled();
     expect(read).toHaveBeenCalledTimes(1);
   });
+
+  it('a read failing after its screen was left is not repeated, until the screen is shown again', async () => {
+    const { service, getLogin } = setUp();
+    const watch = service.watch();
+    const { read } = screenRead(watch);
+    watch.stop();
+    await read();
+    expect(watch.failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(PROBE_INTERVAL_MS * 2);
+    expect(getLogin).not.toHaveBeenCalled();
+
+    watch.start();
+    await read();
+    expect(watch.failure).toBe('unreachable');
+  });
 });

@@ -109,6 +109,7 @@ export class Tab3Page {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.connection.start();
     this.restart();
     const record = await this.overlay.during('Loading...', () => readUserRecord(this.store));
     if (isUser(record)) await this.reload();

@@ -83,6 +83,7 @@ export class SaldoPage implements OnDestroy {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.connection.start();
     this.backTargets.declare(this, this.backUrl);
     return this.enter();
   }
