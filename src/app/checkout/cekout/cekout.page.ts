@@ -2,9 +2,8 @@ import { Component, Inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { carOutline, chevronForward } from 'ionicons/icons';
-import type { CekoutBody, CheckoutAnswers, CheckoutLine, CourierOption, ShippingAddress } from '../../../../contract/checkout';
+import type { CekoutBody, CheckoutLine, CourierOption, ShippingAddress } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
@@ -12,7 +11,7 @@ import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
 import { CheckoutTotals } from '../checkout-totals';
 import { chosenCourier, NO_COURIER, optionKey, optionText, type ChosenCourier } from '../courier-option';
 import { openMethodList } from '../method-list';
-import { joinedIds } from '../line-ids';
+import { joinedIds, readSummary } from '../checkout-summary';
 import { OrderButtonsComponent } from '../order-buttons/order-buttons.component';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { OrderPlacing } from '../order-placing';
@@ -111,16 +110,8 @@ export class CekoutPage {
 
   // The loading steps: the summary, then the stored voucher's check beside the address with its courier options.
   async getBayar(): Promise<void> {
-    let answer: CheckoutAnswers['bayarpesanan'];
-    try {
-      answer = await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayar());
-    } catch {
-      return;
-    }
-    if (!succeeded(answer)) {
-      await this.alert.presentAlert('Server Sibuk', 'Tunggu beberapa saat dan silahkan ulangi kembali');
-      return;
-    }
+    const answer = await readSummary(this.overlay, this.alert, () => this.getApi.getBayar());
+    if (answer === null) return;
     this.produk = answer.produk;
     this.totals.takeLoad(answer);
     this.body.berat = answer.berat;

@@ -1,13 +1,12 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import type { CekoutdigitalBody, CheckoutAnswers, CheckoutLine } from '../../../../contract/checkout';
+import type { CekoutdigitalBody, CheckoutLine } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
 import { CheckoutTotals } from '../checkout-totals';
 import { openMethodList } from '../method-list';
-import { joinedIds } from '../line-ids';
+import { joinedIds, readSummary } from '../checkout-summary';
 import { OrderButtonsComponent } from '../order-buttons/order-buttons.component';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { OrderPlacing } from '../order-placing';
@@ -66,16 +65,8 @@ export class CekoutdigitalPage {
   }
 
   async loadPesanan(): Promise<void> {
-    let answer: CheckoutAnswers['bayarpesanandigital'];
-    try {
-      answer = await this.overlay.during('Memuat detail pesanan...', () => this.getApi.getBayarDigital());
-    } catch {
-      return;
-    }
-    if (!succeeded(answer)) {
-      await this.alert.presentAlert('Server Sibuk', 'Tunggu beberapa saat dan silahkan ulangi kembali');
-      return;
-    }
+    const answer = await readSummary(this.overlay, this.alert, () => this.getApi.getBayarDigital());
+    if (answer === null) return;
     this.produk = answer.produk;
     this.totals.takeLoad(answer);
     this.idproduk = joinedIds(answer.produk);
