@@ -3,6 +3,8 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = process.env.E2E_PORT || '8765';
 const baseURL = `http://localhost:${port}/`;
+// The build the journeys' servers serve (several runs at once each use their own port and build).
+const wwwDir = process.env.E2E_WWW || 'www-e2e';
 // The admin surface has no default token: the journeys give the server theirs (e2e/support.ts reads it back).
 process.env.ADMIN_TOKEN ||= 'journeys-admin-token';
 
@@ -36,7 +38,7 @@ export default defineConfig({
     // Every journey logs in from this one machine: the per-minute limits of one client would stop the later ones.
     env: {
       PORT: port,
-      WWW_DIR: 'www-e2e',
+      WWW_DIR: wwwDir,
       LOG: 'off',
       ADMIN_TOKEN: process.env.ADMIN_TOKEN,
       LOGIN_RATE_LIMIT: '1000',

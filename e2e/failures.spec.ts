@@ -24,7 +24,7 @@ class OwnServer {
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       PORT: String(this.port),
-      WWW_DIR: 'www-e2e',
+      WWW_DIR: process.env.E2E_WWW || 'www-e2e',
       LOG: 'off',
       APP_URL: this.shopUrl,
       DB_FILE: `${dir}/shop.db`,

@@ -4,9 +4,9 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createDatabase, dropDatabase } from './postgres.mjs';
 
-const dir = 'data/e2e';
+const dir = `data/e2e-${process.env.PORT}`;
 const postgresServer = process.env.DATABASE_URL;
-const database = 'shop_e2e';
+const database = `shop_e2e_${process.env.PORT}`;
 
 rmSync(dir, { recursive: true, force: true });
 const env = { ...process.env, DB_FILE: `${dir}/shop.db`, UPLOAD_DIR: `${dir}/uploads` };
