@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Router } from '@angular/router';
 import type { Platform } from '@ionic/angular/standalone';
 import { AppComponent } from './app.component';
+import { APP_URL } from './config';
 import type { AuthService } from './auth.service';
 import type { BackButtonService } from './back-button.service';
 import type { NavService } from './nav.service';
@@ -10,23 +11,30 @@ import { ScreenTargetsService } from './screen-targets.service';
 
 async function start() {
   let notify: ((notice: PushNotice) => void) | undefined;
+  let openLink: ((url: string) => void) | undefined;
   const push: PushPort = {
     getToken: vi.fn(async () => 'fcm-token'),
     onTokenRenewed: vi.fn(() => () => undefined),
     onNotification: vi.fn((listener) => void (notify = listener)),
     permission: vi.fn(async () => 'granted'),
   };
-  const device: DevicePort = { prepare: vi.fn(async () => undefined), exitApp: vi.fn() };
+  const device: DevicePort = {
+    prepare: vi.fn(async () => undefined),
+    exitApp: vi.fn(),
+    onLinkOpened: vi.fn(async (listener) => void (openLink = listener)),
+  };
   const nav = { forward: vi.fn(async () => true) } as unknown as NavService;
   const backButton = { listen: vi.fn() } as unknown as BackButtonService;
   let ready!: () => void;
   const platform = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) } as unknown as Platform;
-  const router = { config: [{ path: 'detailpesanan/:id' }, { path: 'tabs', children: [{ path: 'tab3' }] }] } as Router;
+  const router = {
+    config: [{ path: 'detailpesanan/:id' }, { path: 'produks/:id' }, { path: 'tabs', children: [{ path: 'tab3' }] }, { path: '**' }],
+  } as Router;
   new AppComponent({} as AuthService, platform, backButton, nav, new ScreenTargetsService(router), device, push);
   const before = { prepare: vi.mocked(device.prepare).mock.calls.length, listen: vi.mocked(backButton.listen).mock.calls.length };
   ready();
   await vi.waitFor(() => expect(push.onNotification).toHaveBeenCalled());
-  return { notify: (n: PushNotice) => notify!(n), nav, device, push, before };
+  return { notify: (n: PushNotice) => notify!(n), openLink: (url: string) => openLink!(url), nav, device, push, before };
 }
 
 describe('AppComponent', () => {
@@ -51,5 +59,19 @@ describe('AppComponent', () => {
     const { notify, nav } = await start();
     notify(notice);
     expect(nav.forward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its product link', APP_URL + 'produks/12', '/produks/12'],
+    ['its product link with a query', APP_URL + 'produks/12?utm_source=wa', '/produks/12'],
+    ['another screen of its own', APP_URL + 'tabs/tab3', '/tabs/tab3'],
+    ['a page of its own that is no screen', APP_URL + 'mapi/produksingle?pid=12', null],
+    ['another host', 'https://toko-lain.example/produks/12', null],
+    ['a malformed address', 'http://[produks/12', null],
+    ['a custom scheme', 'tokokita://produks/12', null],
+  ])('a link the system hands the app: %s', async (_, url, screen) => {
+    const { openLink, nav } = await start();
+    openLink(url);
+    expect(vi.mocked(nav.forward).mock.calls).toEqual(screen === null ? [] : [[screen]]);
   });
 });

@@ -2,6 +2,8 @@ import { Component, Inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
 import { AuthService } from './auth.service';
 import { BackButtonService } from './back-button.service';
+import { APP_URL } from './config';
+import { isWebLink, pathUnder } from './links';
 import { NavService } from './nav.service';
 import { PUSH, DEVICE, type DevicePort, type PushNotice, type PushPort } from './platform/ports';
 import { ScreenTargetsService } from './screen-targets.service';
@@ -28,6 +30,7 @@ export class AppComponent {
 
   private prepare(): void {
     this.device.prepare().catch((error) => console.error('device', error));
+    this.device.onLinkOpened((url) => this.onLinkOpened(url)).catch((error) => console.error('app links', error));
     this.push
       .getToken()
       .then((token) => console.log('push token', token === null ? 'none' : token.slice(0, 8) + '…'))
@@ -37,6 +40,13 @@ export class AppComponent {
       .permission()
       .then((state) => console.log('push permission', state))
       .catch((error) => console.error('push permission', error));
+  }
+
+  // A shared link of the shop's own address opens its screen in the app; any other is ignored.
+  private onLinkOpened(url: string): void {
+    const target = isWebLink(url) ? this.targets.target(pathUnder(url, APP_URL)) : null;
+    if (target !== null) void this.nav.forward(target);
+    else console.warn('link ignored', url);
   }
 
   // Only a tapped notification acts, and only when it names a screen of the app.

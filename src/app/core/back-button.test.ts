@@ -82,7 +82,7 @@ describe('BackButtonService', () => {
     const present = vi.fn(async () => undefined);
     const alerts = { create: vi.fn(async (o: AlertOptions) => (shown.push(o), { present })) } as unknown as AlertController;
     const nav = { pop: vi.fn(async () => false), navigateBack: vi.fn() } as unknown as NavController;
-    const device: DevicePort = { prepare: vi.fn(), exitApp: vi.fn() };
+    const device: DevicePort = { prepare: vi.fn(), exitApp: vi.fn(), onLinkOpened: vi.fn() };
     const router = { url: '/tabs/tab1' } as Router;
     const service = new BackButtonService(platform, nav, router, new BackTargetService(), alerts, device);
     service.listen();

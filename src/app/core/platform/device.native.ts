@@ -16,4 +16,12 @@ export class NativeDevice implements DevicePort {
   exitApp(): void {
     import('@capacitor/app').then(({ App }) => App.exitApp()).catch((error) => console.error('exit app', error));
   }
+
+  async onLinkOpened(listener: (url: string) => void): Promise<void> {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('appUrlOpen', ({ url }) => listener(url));
+    // A link that started the app came before the listener.
+    const launch = await App.getLaunchUrl();
+    if (launch?.url) listener(launch.url);
+  }
 }

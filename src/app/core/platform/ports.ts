@@ -35,6 +35,8 @@ export interface DevicePort {
   /** Status bar to its default style and the splash screen hidden. */
   prepare(): Promise<void>;
   exitApp(): void;
+  /** Called with every web address the system hands the app to open (the one it was started with too). */
+  onLinkOpened(listener: (url: string) => void): Promise<void>;
 }
 
 export interface PickedPicture {
