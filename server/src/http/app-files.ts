@@ -1,13 +1,20 @@
 import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { firstBanner, homeShell } from './app-shell.js';
 import { refuse } from './envelope.js';
 
 // Uploaded pictures under /uploads/, and the app's files at "/" with their cache lives (the service worker and its
 // manifest are checked on every visit); app routes are client-side, so an unknown GET path outside the API gets
-// the app's index.html.
-export async function registerAppFiles(app: FastifyInstance, { uploadDir, wwwDir }: { uploadDir: string; wwwDir: string }): Promise<void> {
+// the app's index.html. A navigation to the home gets it with the home's first screen drawn in; "/index.html" itself,
+// which the service worker checks against its hash, is always the built file.
+export async function registerAppFiles(
+  app: FastifyInstance,
+  { uploadDir, wwwDir, publicUrl }: { uploadDir: string; wwwDir: string; publicUrl: string },
+): Promise<void> {
   mkdirSync(uploadDir, { recursive: true });
   await app.register(fastifyStatic, { root: resolve(uploadDir), prefix: '/uploads/', decorateReply: false });
 
@@ -25,6 +32,16 @@ export async function registerAppFiles(app: FastifyInstance, { uploadDir, wwwDir
         else res.setHeader('cache-control', 'public, max-age=3600');
       },
     });
+    // Without a database answer the home gets the plain shell.
+    const home = async (request: FastifyRequest, reply: FastifyReply) => {
+      const banner = await firstBanner(app.db, publicUrl).catch(() => null);
+      if (banner === null) return reply.header('cache-control', 'no-cache').sendFile('index.html', wwwDir);
+      const page = homeShell(await readFile(join(wwwDir, 'index.html'), 'utf8'), banner);
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+      if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(page);
+      return reply.header('content-encoding', 'gzip').send(gzipSync(page));
+    };
+    for (const url of ['/', '/tabs/tab1']) app.get(url, home);
   }
   app.setNotFoundHandler((request, reply) => {
     if (withApp && request.method === 'GET' && !request.url.startsWith('/mapi/') && !request.url.startsWith('/uploads/')) {

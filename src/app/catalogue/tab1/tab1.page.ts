@@ -24,6 +24,7 @@ import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
+import { takeDownAppShell } from '../../core/app-shell';
 import { asList } from '../../core/as-list';
 import { AuthService } from '../../core/auth.service';
 import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
@@ -166,7 +167,7 @@ export class Tab1Page implements OnInit, OnDestroy {
       this.take(
         'slider',
         () => this.getApi.getSlider(),
-        (r) => ((this.slider = asList(r)), (this.loaded.slider = true)),
+        (r) => ((this.slider = asList(r)), (this.loaded.slider = true), void takeDownAppShell()),
         'gagal memuat promo',
         true,
       ),

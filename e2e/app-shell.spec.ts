@@ -1,0 +1,56 @@
+import { api, expect, test } from './support';
+
+// From the first frame the home shell is seen on: whether it is up, and whether the home's own banner is drawn.
+function recordFrames(): void {
+  const frames: { shell: boolean; banner: boolean; token: boolean }[] = [];
+  (window as unknown as { shellFrames: typeof frames }).shellFrames = frames;
+  const look = () => {
+    const shell = document.getElementById('home-shell') !== null;
+    const banner = Array.from(document.querySelectorAll<HTMLImageElement>('app-tab1 .banner img')).some((img) => img.complete);
+    if (shell || frames.length > 0) frames.push({ shell, banner, token: document.querySelector('app-getoken') !== null });
+    if (frames.length === 0 || shell || !banner) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test('a first visit shows the home top with its first banner until the home draws it, never the token screen', async ({ page }) => {
+  const first = (await api(page.request, 'slider')).result[0].foto;
+  const html = await (await page.request.get('/')).text();
+  expect(html).toContain(`<link rel="preload" as="image" href="${first}" fetchpriority="high">`);
+
+  await page.addInitScript(recordFrames);
+  // A slow guest token keeps the token screen under the shell for a while.
+  await page.route('**/mapi/getsessiontoken', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('#home-shell img.banner')).toHaveAttribute('src', first);
+  await expect(page.locator('#home-shell')).toHaveCount(0);
+  await expect(page.locator('app-tab1 .banner img').first()).toHaveAttribute('src', first);
+
+  const frames: { shell: boolean; banner: boolean; token: boolean }[] = await page.evaluate(
+    () => (window as unknown as { shellFrames: [] }).shellFrames,
+  );
+  expect(frames.some((f) => f.shell && f.token)).toBe(true);
+  expect(frames.filter((f) => !f.shell && !f.banner)).toEqual([]);
+});
+
+test('the shell draws the banner where the home draws it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-tab1 .banner img').first()).toBeVisible();
+  const home = await page.locator('app-tab1 .banner img').first().boundingBox();
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#home-shell img.banner')).toBeVisible();
+  expect(await page.locator('#home-shell img.banner').boundingBox()).toEqual(home);
+});
+
+test('another path gets the plain shell, and its screen is shown', async ({ page }) => {
+  const html = await (await page.request.get('/kategorilist')).text();
+  expect(html).toContain('id="app-shell"');
+  expect(html).not.toContain('home-shell');
+  await page.goto('/kategorilist');
+  await expect(page.getByText('Fashion Pria').first()).toBeVisible();
+  await expect(page.locator('#home-shell')).toHaveCount(0);
+});
