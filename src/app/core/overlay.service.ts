@@ -49,9 +49,15 @@ export class OverlayService {
     await sheet.present();
   }
 
-  // Opens a modal sheet; resolves when it closes, with what it was closed with.
-  async modal<T = unknown>(component: Type<unknown>, props: Record<string, unknown> = {}, cssClass?: string): Promise<ModalResult<T>> {
-    const modal = await this.modals.create({ component, componentProps: props, cssClass });
+  // Opens a modal sheet, named `label` for screen readers; resolves when it closes, with what it was closed with.
+  async modal<T = unknown>(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+    cssClass?: string,
+    label?: string,
+  ): Promise<ModalResult<T>> {
+    const htmlAttributes = label ? { 'aria-label': label } : undefined;
+    const modal = await this.modals.create({ component, componentProps: props, cssClass, htmlAttributes });
     await modal.present();
     return modal.onDidDismiss<T>();
   }

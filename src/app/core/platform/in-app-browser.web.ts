@@ -46,15 +46,17 @@ export class WebInAppBrowser implements InAppBrowserPort {
     closeButton.type = 'button';
     closeButton.textContent = closeText;
     closeButton.style.cssText =
-      'flex:none;padding:6px 14px;border:1px solid currentColor;border-radius:6px;' +
+      'flex:none;min-height:44px;padding:6px 14px;border:1px solid currentColor;border-radius:6px;' +
       'background:transparent;color:inherit;font:inherit;font-weight:600;cursor:pointer;';
     closeButton.addEventListener('click', () => void this.close());
 
     const host = document.createElement('span');
     host.style.cssText = 'flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:14px;';
     host.textContent = new URL(url).host;
+    overlay.setAttribute('aria-label', host.textContent);
 
     const frame = document.createElement('iframe');
+    frame.title = host.textContent;
     frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff;';
     frame.addEventListener('load', () => {
       const address = frameAddress(frame);
