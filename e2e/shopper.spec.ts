@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { ADMIN, api, BUDI, expect, loginAs, test } from './support';
 
 // The parts of ion-content a journey scrolls with.
@@ -40,6 +41,7 @@ test("the admin's answers appear while the chat is open, without moving a reader
   const chat = page.locator('app-chat');
   const content = chat.locator('ion-content');
   await expect(chat.getByText('Pertanyaan nomor 20')).toBeInViewport();
+  await expectAccessible(page, 'chat');
 
   await content.evaluate((el: Scrolling) => el.scrollToTop(0));
   await expect(chat.getByText('Pertanyaan nomor 1', { exact: true })).toBeInViewport();

@@ -191,6 +191,12 @@ describe('while the screen is open', () => {
     expect(content.scrollToBottom).toHaveBeenCalledTimes(scrolls);
   });
 
+  it('lets the keyboard reach the scrolling conversation, read as a named chat log', async () => {
+    const { page, area } = setup([]);
+    await page.ngAfterViewInit();
+    expect(area).toMatchObject({ tabIndex: 0, role: 'log', ariaLabel: 'Percakapan' });
+  });
+
   it('leaves an unchanged conversation as it is', async () => {
     const { page, content, view } = setup([answer('a')]);
     const before = [message('a')];

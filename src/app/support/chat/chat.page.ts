@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, type OnDestroy, type ViewRef } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, type AfterViewInit, type OnDestroy, type ViewRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -54,7 +54,7 @@ const endSlack = 48;
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })
-export class ChatPage implements OnDestroy {
+export class ChatPage implements AfterViewInit, OnDestroy {
   @ViewChild(IonContent) content?: Scroller;
 
   pesan: ChatMessage[] = [];
@@ -74,6 +74,15 @@ export class ChatPage implements OnDestroy {
     private readonly chatPush: ChatPushService,
   ) {
     addIcons({ send });
+  }
+
+  // The conversation scrolls inside the content's own area: it takes keyboard focus and is read as a chat log.
+  async ngAfterViewInit(): Promise<void> {
+    const area = await this.content?.getScrollElement();
+    if (!area) return;
+    area.tabIndex = 0;
+    area.role = 'log';
+    area.ariaLabel = 'Percakapan';
   }
 
   ionViewWillEnter(): void {
