@@ -190,7 +190,7 @@ describe('repeated loads', () => {
     const { page, choose, overlay, getApi } = await shown();
     choose(JNE);
     await page.openVoucher();
-    expect(overlay.modal).toHaveBeenCalledWith(VoucherPage, { digital: 0, ongkir: 18000, harga: 100000 });
+    expect(overlay.modal).toHaveBeenCalledWith(VoucherPage, { digital: 0, ongkir: 18000, harga: 100000 }, undefined, 'Pilih Voucher');
     expect(getApi.getBayar).toHaveBeenCalledTimes(2);
   });
 });

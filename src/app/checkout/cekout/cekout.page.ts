@@ -157,7 +157,7 @@ export class CekoutPage {
 
   // The voucher sheet; whatever it closes with, the screen loads again and picks up a voucher it accepted.
   async openVoucher(): Promise<void> {
-    await this.overlay.modal(VoucherPage, { digital: 0, ongkir: this.body.ongkir, harga: this.totals.harga });
+    await this.overlay.modal(VoucherPage, { digital: 0, ongkir: this.body.ongkir, harga: this.totals.harga }, undefined, 'Pilih Voucher');
     await this.getBayar();
   }
 

@@ -127,7 +127,7 @@ describe('loading the digital checkout', () => {
     const closed = deferred<object>();
     overlay.modal.mockReturnValueOnce(closed.promise);
     const opening = page.openVoucher();
-    expect(overlay.modal).toHaveBeenCalledWith(VoucherPage, { digital: 1, ongkir: undefined, harga: 50000 });
+    expect(overlay.modal).toHaveBeenCalledWith(VoucherPage, { digital: 1, ongkir: undefined, harga: 50000 }, undefined, 'Pilih Voucher');
     await settle();
     expect(getApi.getBayarDigital).toHaveBeenCalledTimes(1);
     closed.resolve({});

@@ -76,7 +76,7 @@ export class CekoutdigitalPage {
 
   // The voucher sheet for digital goods; whatever it closes with, the checkout loads again.
   async openVoucher(): Promise<void> {
-    await this.overlay.modal(VoucherPage, { digital: 1, ongkir: undefined, harga: this.totals.harga });
+    await this.overlay.modal(VoucherPage, { digital: 1, ongkir: undefined, harga: this.totals.harga }, undefined, 'Pilih Voucher');
     await this.loadPesanan();
   }
 
