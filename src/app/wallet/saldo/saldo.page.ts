@@ -130,13 +130,13 @@ export class SaldoPage implements OnDestroy {
   }
 
   async topupSaldo(): Promise<void> {
-    const { data } = await this.overlay.modal<number>(TopupPage);
+    const { data } = await this.overlay.modal<number>(TopupPage, {}, undefined, 'Topup Saldo');
     if (Number(data) > 0) await this.nav.forward('/bayarsaldo/' + enc(Number(data)));
     else await this.enter();
   }
 
   async tarikSaldo(): Promise<void> {
-    await this.overlay.modal(TarikPage);
+    await this.overlay.modal(TarikPage, {}, undefined, 'Penarikan Saldo');
     await this.enter();
   }
 
