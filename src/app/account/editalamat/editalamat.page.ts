@@ -23,7 +23,7 @@ export const READY_DELAY_MS = 2000;
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/alamat"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Kembali" defaultHref="/alamat"></ion-back-button></ion-buttons>
         <ion-title>Ubah Alamat</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -34,6 +34,11 @@ async function render(mode: object | Error) {
     el,
     fields: () => [...el.querySelectorAll('ion-input')].map((input) => input.getAttribute('placeholder')),
     hint: () => el.querySelector('.hint')?.textContent?.trim() ?? null,
+    // fields without a visible label, so each needs a name of its own for screen readers
+    unnamed: () =>
+      [...el.querySelectorAll('ion-input')].filter(
+        (input) => !(input.getAttribute('aria-label') ?? input.querySelector('input')?.getAttribute('aria-label')),
+      ).length,
   };
 }
 
@@ -47,6 +52,7 @@ describe('login form', () => {
     const screen = await render(mode);
     expect(screen.fields()).toEqual(fields);
     expect(screen.hint()).toBe(hint);
+    expect(screen.unnamed()).toBe(0);
     expect(screen.el.querySelector('h1')?.textContent).toBe('MASUK');
     if (fields.includes('password')) expect(screen.el.querySelector('ion-input[name="password"]')?.getAttribute('type')).toBe('password');
   });
@@ -57,6 +63,7 @@ describe('login form', () => {
     screen.fixture.detectChanges();
     expect(screen.fields()).toEqual(['kode OTP']);
     expect(screen.hint()).toBe('Masukkan kode otp yang telah kami kirim ke whatsapp atau email');
+    expect(screen.unnamed()).toBe(0);
     expect(screen.el.querySelector('h1')).toBeNull();
     expect([...screen.el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual(['Lanjutkan']);
   });

@@ -31,6 +31,11 @@ async function render(mode: number) {
     el,
     fields: () => [...el.querySelectorAll('ion-input')].map((input) => input.getAttribute('placeholder')),
     hint: () => el.querySelector('.hint')?.textContent?.trim() ?? null,
+    // fields without a visible label, so each needs a name of its own for screen readers
+    unnamed: () =>
+      [...el.querySelectorAll('ion-input')].filter(
+        (input) => !(input.getAttribute('aria-label') ?? input.querySelector('input')?.getAttribute('aria-label')),
+      ).length,
     buttons: () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim()),
   };
 }
@@ -43,6 +48,7 @@ describe('sign-up form', () => {
     const screen = await render(mode);
     expect(screen.fields()).toEqual(fields);
     expect(screen.hint()).toBe(hint);
+    expect(screen.unnamed()).toBe(0);
     expect(screen.el.querySelector('h1')?.textContent).toBe('MENDAFTAR');
     expect(screen.buttons()).toEqual(['Mendaftar', 'Masuk']);
     expect(screen.el.querySelector('.account')?.textContent).toContain('Sudah punya akun?');
@@ -56,6 +62,7 @@ describe('sign-up form', () => {
     expect(screen.fields()).toEqual(['kode OTP']);
     expect(screen.el.querySelector('ion-input[name="kodeotp"]')?.getAttribute('type')).toBe('text');
     expect(screen.hint()).toBe('Masukkan kode otp yang telah kami kirim ke whatsapp atau email');
+    expect(screen.unnamed()).toBe(0);
     expect(screen.el.querySelector('h1')).toBeNull();
     expect(screen.buttons()).toEqual(['Lanjutkan']);
   });

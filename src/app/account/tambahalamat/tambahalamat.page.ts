@@ -17,7 +17,7 @@ import { AddressFormComponent } from '../address-form/address-form.component';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/cekoutalamat"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Kembali" defaultHref="/cekoutalamat"></ion-back-button></ion-buttons>
         <ion-title>{{ judul }}</ion-title>
       </ion-toolbar>
     </ion-header>
