@@ -40,7 +40,7 @@ import type { ProductSummary } from '../../../../contract/catalogue';
       vertical-align: 1px;
     }
     .before {
-      color: #8a9590;
+      color: #66736e;
       font-size: 12px;
       text-decoration: line-through;
     }

@@ -66,3 +66,23 @@ describe('product card', () => {
     expect(list.text('.buy')).toBe('Beli Sekarang');
   });
 });
+
+describe('product card buttons', () => {
+  it('opens the product from the button named by the product and buys from "Beli", with its icons hidden', () => {
+    const fixture = TestBed.createComponent(ProductCardComponent);
+    fixture.componentRef.setInput('produk', base);
+    fixture.componentRef.setInput('home', true);
+    const emitted: string[] = [];
+    fixture.componentInstance.show.subscribe(() => emitted.push('show'));
+    fixture.componentInstance.buy.subscribe(() => emitted.push('buy'));
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const [show, buy] = [...el.querySelectorAll('button')];
+    expect(show.querySelector('img')?.getAttribute('alt')).toBe('Kaos Polos');
+    expect(buy.textContent?.trim()).toBe('Beli');
+    show.click();
+    buy.click();
+    expect(emitted).toEqual(['show', 'buy']);
+    expect([...el.querySelectorAll('ion-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+  });
+});

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cubeOutline, star } from 'ionicons/icons';
 import type { ProductSummary } from '../../../../contract/catalogue';
@@ -8,7 +8,7 @@ import { PriceBlockComponent } from './price-block.component';
 // A product card. The home rows show the category, the rating and "Beli"; the lists show "stok:" and "Beli Sekarang".
 @Component({
   selector: 'app-product-card',
-  imports: [IonButton, IonIcon, PriceBlockComponent],
+  imports: [IonIcon, PriceBlockComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
