@@ -16,6 +16,6 @@ export class AddToCartService {
   }
 
   async addKrj(id: number | string): Promise<void> {
-    await this.overlay.modal(TambahkeranjangPage, { id }, 'tambahkeranjang');
+    await this.overlay.modal(TambahkeranjangPage, { id }, 'tambahkeranjang', 'Tambah ke Keranjang');
   }
 }

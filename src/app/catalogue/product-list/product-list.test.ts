@@ -229,6 +229,6 @@ describe('product card actions', () => {
     const s = setup(pageOf(1), allowed);
     await s.page.tambahKeranjang(7);
     expect(s.overlay.modal).toHaveBeenCalledTimes(sheets);
-    if (sheets) expect(s.overlay.modal).toHaveBeenCalledWith(TambahkeranjangPage, { id: 7 }, 'tambahkeranjang');
+    if (sheets) expect(s.overlay.modal).toHaveBeenCalledWith(TambahkeranjangPage, { id: 7 }, 'tambahkeranjang', 'Tambah ke Keranjang');
   });
 });

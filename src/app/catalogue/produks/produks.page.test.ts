@@ -198,7 +198,7 @@ describe('add to cart', () => {
   it('opens the sheet for the product once the login prompt lets the user go on', async () => {
     const { page, overlay } = setup({ loggedIn: true });
     await page.tambahKeranjang();
-    expect(overlay.modal).toHaveBeenCalledWith(TambahkeranjangPage, { id: '5' }, 'tambahkeranjang');
+    expect(overlay.modal).toHaveBeenCalledWith(TambahkeranjangPage, { id: '5' }, 'tambahkeranjang', 'Tambah ke Keranjang');
   });
 
   it('gives a guest the login prompt and no sheet', async () => {
@@ -229,11 +229,12 @@ describe('pictures full screen', () => {
     const { page, overlay } = setup();
     await page.ionViewWillEnter();
     page.lihatFoto(1);
-    expect(overlay.modal).toHaveBeenCalledWith(PictureViewerComponent, {
-      pictures: ['http://shop/uploads/a.png', 'http://shop/uploads/b.png'],
-      start: 1,
-      title: 'Kemeja Batik',
-    });
+    expect(overlay.modal).toHaveBeenCalledWith(
+      PictureViewerComponent,
+      { pictures: ['http://shop/uploads/a.png', 'http://shop/uploads/b.png'], start: 1, title: 'Kemeja Batik' },
+      undefined,
+      'Foto Kemeja Batik',
+    );
 
     const bare = setup({ product: { success: 1, nama: 'Buku' } });
     await bare.page.ionViewWillEnter();

@@ -164,7 +164,12 @@ export class ProduksPage implements OnDestroy {
   // The product's own pictures full screen, from the one tapped; the placeholders open nothing.
   lihatFoto(index: number): void {
     if (this.sliders.length === 0) return;
-    void this.overlay.modal(PictureViewerComponent, { pictures: this.slides, start: index, title: this.title });
+    void this.overlay.modal(
+      PictureViewerComponent,
+      { pictures: this.slides, start: index, title: this.title },
+      undefined,
+      'Foto ' + this.title,
+    );
   }
 
   // The product's link opens this screen; where the device cannot share, the link is copied instead.

@@ -8,7 +8,7 @@ import { star } from 'ionicons/icons';
   selector: 'app-star-row',
   imports: [IonIcon],
   template: `
-    <span class="stars" [attr.aria-label]="nilai + ' / 5'">
+    <span class="stars" role="img" [attr.aria-label]="nilai + ' / 5'">
       @for (lit of stars; track $index) {
         <ion-icon name="star" [class.lit]="lit" aria-hidden="true"></ion-icon>
       }

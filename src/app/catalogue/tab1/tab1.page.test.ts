@@ -217,7 +217,7 @@ describe('home: product rows', () => {
   it('opens the add-to-cart sheet with the product id for a logged-in user', async () => {
     const { page, overlay } = setup();
     await page.tambahKeranjang(9);
-    expect(overlay.modal).toHaveBeenCalledWith(expect.anything(), { id: 9 }, 'tambahkeranjang');
+    expect(overlay.modal).toHaveBeenCalledWith(expect.anything(), { id: 9 }, 'tambahkeranjang', 'Tambah ke Keranjang');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, HostListener, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -57,6 +57,12 @@ export class TambahkeranjangPage implements OnInit {
     private readonly events: EventsService,
   ) {
     addIcons({ add, remove });
+  }
+
+  // Ionic's select popover wraps its radio group in a list, which screen readers take for a list without items.
+  @HostListener('document:ionPopoverWillPresent', ['$event'])
+  unlistChoices(event: Event): void {
+    (event.target as Element).querySelector('ion-select-popover > ion-list')?.setAttribute('role', 'presentation');
   }
 
   ngOnInit(): void {
