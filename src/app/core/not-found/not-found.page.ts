@@ -9,7 +9,7 @@ import { NotFoundComponent } from './not-found.component';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/tab1"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/tab1" aria-label="Kembali"></ion-back-button></ion-buttons>
         <ion-title>Tidak Ditemukan</ion-title>
       </ion-toolbar>
     </ion-header>

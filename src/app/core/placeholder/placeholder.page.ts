@@ -10,7 +10,9 @@ import { BackTargetService } from '../back-target.service';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button [defaultHref]="back ?? '/tabs/tab1'"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [defaultHref]="back ?? '/tabs/tab1'" aria-label="Kembali"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
