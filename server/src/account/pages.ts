@@ -18,7 +18,7 @@ function page(reply: FastifyReply, title: string, content: string) {
     .send(
       `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
         `<title>${title}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}` +
-        `input,button{display:block;width:100%;margin:.5rem 0;padding:.6rem;box-sizing:border-box}</style></head>` +
+        `input,button{display:block;width:100%;min-height:44px;margin:.5rem 0;padding:.6rem;box-sizing:border-box}</style></head>` +
         `<body><h1>${title}</h1>${content}</body></html>`,
     );
 }
