@@ -2,7 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { request as requestContext, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { api, BUDI, emptyCart, expect, PASSWORD, test, withoutVariants } from './support';
+import { expectAccessible } from './accessibility';
+import { api, BUDI, emptyCart, expect, logIn, PASSWORD, test, withoutVariants } from './support';
 
 // A shop server of these journeys' own, on its own port and database, which they stop and start again. The page
 // keeps talking to the journeys' usual address; every request to it is passed on to this server, and fails as a
@@ -143,6 +144,7 @@ test('the cart with the server stopped claims no empty cart, says so, and recove
   await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
   await expect(cart.getByText('Belum ada Transaksi')).toHaveCount(0);
   await expect(cart.locator('img')).toHaveCount(0);
+  await expectAccessible(page, 'cart unreachable');
   await page.screenshot({ path: test.info().outputPath('cart-unreachable.png') });
 
   // "Coba lagi" while the server is still down: the notice stays
@@ -156,6 +158,7 @@ test('the cart with the server stopped claims no empty cart, says so, and recove
   await server.start();
   await expect(cart.locator('article.line').getByText(product.nama)).toBeVisible({ timeout: 20_000 });
   await expect(notice.getByText('Server tidak dapat dihubungi.')).toHaveCount(0);
+  await expectAccessible(page, 'cart back');
 
   // stopped again while the line is shown: the line stays beside the notice
   await server.stop();
@@ -163,6 +166,49 @@ test('the cart with the server stopped claims no empty cart, says so, and recove
   await page.locator('ion-tab-button[tab="tab2"]').click();
   await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
   await expect(cart.locator('article.line').getByText(product.nama)).toBeVisible();
+});
+
+test('a product with the server stopped claims no stock, and recovers by itself when it is back', async ({ page }) => {
+  const budi = await logIn(own, BUDI);
+  const [product] = await withoutVariants(own, (await api(own, 'produkterbaru')).result);
+  const detail = await api(own, 'produksingle?pid=' + product.id);
+  await page.addInitScript((record) => {
+    localStorage.setItem('CapacitorStorage.token', record.token);
+    localStorage.setItem('CapacitorStorage.data', JSON.stringify(record));
+  }, budi);
+
+  // the product's code comes while the server is there; back on the home, the server goes
+  await page.goto('/');
+  const card = page.locator('app-tab1 app-product-card').filter({ hasText: product.nama }).first();
+  await card.locator('button.show').click();
+  const screen = page.locator('app-produks');
+  await expect(screen.getByRole('heading', { name: product.nama })).toBeVisible();
+  await screen.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await server.stop();
+
+  await card.locator('button.show').click();
+  await expect(page).toHaveURL(new RegExp(`/produks/${product.id}$`));
+  const notice = screen.locator('app-connection-notice');
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
+  await expect(screen.getByText(/Stok/)).toHaveCount(0);
+  await expect(screen.getByText('Belum ada ulasan.')).toHaveCount(0);
+
+  // the cart sheet while the server is still down
+  await screen.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
+  const sheet = page.locator('ion-modal.tambahkeranjang');
+  await expect(sheet.getByRole('button', { name: '+ Keranjang' })).toBeVisible();
+  await expect(sheet.getByText(/stok/i)).toHaveCount(0);
+  await expectAccessible(page, 'add-to-cart sheet unreachable');
+  await sheet.getByRole('button', { name: 'Batalkan' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // the server back: the product comes by itself, without the notice
+  await server.start();
+  await expect(screen.getByRole('heading', { name: product.nama })).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByText(': ' + detail.stok, { exact: true })).toBeVisible();
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toHaveCount(0);
+  await expectAccessible(page, 'product back');
 });
 
 test('the login with the server stopped tells it in Indonesian, keeps the typed values and logs in once it is back', async ({ page }) => {
@@ -175,6 +221,7 @@ test('the login with the server stopped tells it in Indonesian, keeps the typed 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.')).toBeVisible();
   await expect(page.getByText(/Http failure|Unknown Error/)).toHaveCount(0);
+  await expectAccessible(page, 'login unreachable');
   await expect(input(page, 'email / no handphone')).toHaveValue(BUDI.email);
   await expect(input(page, 'password')).toHaveValue(PASSWORD);
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import {
   ADMIN,
   api,
@@ -22,6 +23,7 @@ test('first start passes through the token screen to the home tab', async ({ pag
   });
   await page.goto('/');
   await expect(page.getByText('Menyiapkan database...')).toBeVisible();
+  await expectAccessible(page, 'token screen');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   for (const tab of ['Beranda', 'Keranjang', 'Transaksi', 'Akunku']) {
     await expect(page.locator('ion-tab-bar').getByText(tab, { exact: true })).toBeVisible();
@@ -38,6 +40,7 @@ test('a guest who opens /alamat lands on the login screen', async ({ page }) => 
   await page.goto('/alamat');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('MASUK', { exact: true })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test.describe('login', () => {
@@ -51,6 +54,7 @@ test.describe('login', () => {
     expect(JSON.parse((await stored(page, 'data')) ?? '{}').usrid).toBeGreaterThan(0);
     await pressBack(page);
     await expect(page.getByText('Keluar Aplikasi')).toBeVisible();
+    await expectAccessible(page, 'exit alert');
     await page.getByRole('button', { name: 'Batal' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
@@ -62,6 +66,7 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('gagal masuk')).toBeVisible();
     await expect(page.getByText('Email / no handphone atau password salah')).toBeVisible();
+    await expectAccessible(page, 'login refused alert');
   });
 
   test('by one-time code when the shop asks for it', async ({ page, request }) => {
@@ -74,6 +79,7 @@ test.describe('login', () => {
       await page.locator('input[placeholder="email / no handphone"]:not(.cloned-input)').fill(SITI.nohp);
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page.getByText('Masukkan kode otp yang telah kami kirim ke whatsapp atau email')).toBeVisible();
+      await expectAccessible(page, 'otp login');
 
       const outbox = await (await request.get('admin/outbox?recipient=' + SITI.nohp, { headers: ADMIN })).json();
       const code = /\d{6}/.exec(outbox.data[0].body)![0];
@@ -81,6 +87,7 @@ test.describe('login', () => {
       await field.fill(code === '999999' ? '999998' : '999999');
       await page.getByRole('button', { name: 'Lanjutkan' }).click();
       await expect(page.getByText('Kode OTP Salah')).toBeVisible();
+      await expectAccessible(page, 'wrong otp alert');
       await page.getByRole('button', { name: 'Dismiss' }).click();
 
       await field.fill(code);
@@ -116,8 +123,10 @@ test('the back button follows screen targets and asks before leaving the app', a
   await expect(page.getByText('Pengaturan Profil')).toBeVisible();
   // the screen declares its back target once it has been entered
   await expect(page.locator('app-profil')).not.toHaveClass(/ion-page-invisible/);
+  await expectAccessible(page);
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  await expectAccessible(page);
 
   await page.locator('ion-tab-bar').getByText('Beranda', { exact: true }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
