@@ -1,9 +1,12 @@
+import { expectAccessible } from './accessibility';
+import { overlayShown } from './overlay-shown';
 import { api, BUDI, emptyCart, expect, loginAs, test } from './support';
 
 test('an unknown path shows the not-found screen, whose button leads home', async ({ page }) => {
   await page.goto('/tidak-ada/sama-sekali');
   const screen = page.locator('app-not-found-page');
   await expect(screen.getByText('Halaman tidak ditemukan')).toBeVisible();
+  await expectAccessible(page);
   await screen.getByRole('link', { name: 'Kembali ke Beranda' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
@@ -14,11 +17,13 @@ test('a product and an article the server does not know say so, with the way hom
   await expect(product.getByText('Produk tidak ditemukan')).toBeVisible();
   await expect(product.getByText('Stok')).toHaveCount(0);
   await expect(product.getByRole('button', { name: 'Tambah ke Keranjang' })).toHaveCount(0);
+  await expectAccessible(page);
   await product.getByRole('link', { name: 'Kembali ke Beranda' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
   await page.goto('/blogsingle/9999');
   await expect(page.locator('app-blogsingle').getByText('Artikel tidak ditemukan')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a sold-out size is shown but cannot be picked, and plus stops at the chosen size stock', async ({ page }) => {
@@ -27,12 +32,17 @@ test('a sold-out size is shown but cannot be picked, and plus stops at the chose
   await page.goto('/produks/1');
   await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
   const sheet = page.locator('app-tambahkeranjang');
+  await expect(sheet.locator('ion-select').first()).toBeVisible();
+  await overlayShown(page);
+  await expectAccessible(page, 'add-to-cart sheet');
   await sheet.locator('ion-select').first().click();
   await page.locator('ion-popover').getByText('Hitam', { exact: true }).click();
   await sheet.locator('ion-select').nth(1).click();
   const popover = page.locator('ion-popover');
   await expect(popover.getByRole('radio', { name: 'M (stok: 0)' })).toBeDisabled();
   await expect(popover.getByRole('radio', { name: 'L (stok: 2)' })).toBeEnabled();
+  await overlayShown(page);
+  await expectAccessible(page, 'size popover');
   await popover.getByText('L (stok: 2)').click();
   const plus = sheet.getByRole('button', { name: 'Tambah', exact: true });
   await plus.click();
@@ -49,4 +59,6 @@ test('a sold-out colour is shown but cannot be picked', async ({ page }) => {
   const popover = page.locator('ion-popover');
   await expect(popover.getByRole('radio', { name: 'Maroon' })).toBeDisabled();
   await expect(popover.getByRole('radio', { name: 'Army' })).toBeEnabled();
+  await overlayShown(page);
+  await expectAccessible(page, 'colour popover');
 });

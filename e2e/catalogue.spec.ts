@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { ADMIN, api, expect, loginAs, SITI, stored, test } from './support';
 
 async function openHome(page: Page) {
@@ -29,6 +30,7 @@ test('a category lists its products page by page until the list is complete', as
   await expect(page.locator('app-kategori ion-title')).toHaveText('Fashion Wanita');
   const list = cards(page, 'app-kategori');
   await expect(list).toHaveCount(10);
+  await expectAccessible(page);
   for (const expected of [20, 22]) {
     await page.locator('app-kategori ion-content').evaluate((el: any) => el.scrollToBottom(0));
     await expect(list).toHaveCount(expected);
@@ -42,6 +44,7 @@ test('an empty category says so, naming it', async ({ page }) => {
   await openHome(page);
   await page.goto('/kategori/10');
   await expect(page.getByText('Belum ada produk tersedia pada kategori Otomotif')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('all products and a search from the home tab', async ({ page }) => {
@@ -50,14 +53,16 @@ test('all products and a search from the home tab', async ({ page }) => {
   await expect(page).toHaveURL(/\/produklist$/);
   await expect(page.locator('app-produklist ion-title')).toHaveText('Semua Produk');
   await expect(cards(page, 'app-produklist')).toHaveCount(10);
+  await expectAccessible(page);
 
   await openHome(page);
-  const search = page.locator('app-tab1 ion-searchbar input, app-tab1 ion-input input').first();
+  const search = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
   await search.fill('kaos');
   await search.press('Enter');
   await expect(page).toHaveURL(/\/cariproduk$/);
   await expect(page.locator('app-cariproduk ion-title')).toHaveText('Hasil Pencarian "kaos"');
   await expect(page.locator('app-cariproduk').getByText('Kaos Polos Cotton Combed 30s')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a product page shows its description without scripts, and its reviews', async ({ page }) => {
@@ -72,6 +77,7 @@ test('a product page shows its description without scripts, and its reviews', as
   await expect(description.locator('script')).toHaveCount(0);
   await expect(description).not.toContainText('alert(');
   await expect(detail.getByText('Ulasan Produk')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a guest who taps the chat button of a product lands on the login screen', async ({ page }) => {
@@ -116,6 +122,7 @@ test('a guest who taps "Tambah ke Keranjang" is asked to log in', async ({ page 
   await page.goto('/produks/6');
   await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
   await expect(page.getByText('Silahkan login atau mendaftar terlebih dahulu')).toBeVisible();
+  await expectAccessible(page, 'login prompt');
   await page.getByRole('button', { name: 'BATAL' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 });
@@ -128,6 +135,7 @@ test('an article from the home tab', async ({ page }) => {
   await home.getByText(blog.result[0].judul).click();
   await expect(page).toHaveURL(new RegExp(`/blogsingle/${blog.result[0].id}$`));
   await expect(page.locator('app-blogsingle').getByText(blog.result[0].judul)).toBeVisible();
+  await expectAccessible(page);
 });
 
 test("the contact sheet hands a guest to WhatsApp with the server's number", async ({ page, context }) => {
@@ -142,6 +150,7 @@ test("the contact sheet hands a guest to WhatsApp with the server's number", asy
   await expect(sheet.getByText('Live Chat')).toBeVisible();
   await sheet.getByText('Live Chat').click();
   await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page);
 });
 
 test('a logged-in shopper asks the admin about a product and reads the answer', async ({ page, request }) => {

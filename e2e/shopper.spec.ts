@@ -12,7 +12,7 @@ type Scrolling = HTMLElement & {
 async function search(page: Page, term: string) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  const field = page.locator('app-tab1 ion-searchbar input, app-tab1 ion-input input').first();
+  const field = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
   await field.fill(term);
   await field.press('Enter');
   await expect(page).toHaveURL(/\/cariproduk$/);
@@ -25,6 +25,7 @@ for (const term of ['polos kaos', 'kaos  polos']) {
     await expect(results.locator('ion-title')).toHaveText(`Hasil Pencarian "${term}"`);
     await expect(results.getByText('Kaos Polos Cotton Combed 30s')).toBeVisible();
     await expect(results.getByText('Belum ada produk')).toHaveCount(0);
+    await expectAccessible(page);
   });
 }
 
@@ -72,6 +73,7 @@ test('the orders tab and the balance say when the server cannot be reached, and 
     await expect(notice).toContainText('Server tidak dapat dihubungi.');
     await expect(shown.getByText('Belum ada Transaksi')).toHaveCount(0);
     await expect(shown.getByText('Rp 0')).toHaveCount(0);
+    await expectAccessible(page);
     await page.unroute('**/mapi/**', unreachable);
     await notice.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(notice).not.toContainText('Server tidak dapat dihubungi.');
