@@ -193,6 +193,7 @@ test('a product with the server stopped claims no stock, and recovers by itself 
   await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
   await expect(screen.getByText(/Stok/)).toHaveCount(0);
   await expect(screen.getByText('Belum ada ulasan.')).toHaveCount(0);
+  await expectAccessible(page, 'product unreachable');
 
   // the cart sheet while the server is still down
   await screen.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
