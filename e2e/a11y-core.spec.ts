@@ -1,6 +1,22 @@
 import { expectAccessible } from './accessibility';
 import { BUDI, expect, loginAs, test } from './support';
 
+test('the tab bar over the cart, orders and account tabs, as a logged-in shopper', async ({ page }) => {
+  await loginAs(page, BUDI);
+  await page.goto('/tabs/tab4');
+  const tabBar = page.locator('ion-tab-bar');
+  for (const [tab, name] of [
+    ['tab2', 'Keranjang'],
+    ['tab3', 'Transaksi'],
+    ['tab4', 'Akunku'],
+  ]) {
+    await tabBar.getByText(name, { exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    await expectAccessible(page, `tab bar on ${tab}`);
+  }
+  await expect(page.locator('app-tabs .saldo-button')).toHaveAccessibleName('Saldo');
+});
+
 test('the not-found screen and a screen still to come', async ({ page }) => {
   await page.goto('/x/y');
   await expect(page.getByText('Halaman tidak ditemukan')).toBeVisible();
