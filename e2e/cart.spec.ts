@@ -1,3 +1,5 @@
+import { expectAccessible } from './accessibility';
+import { alertShown } from './alert-shown';
 import { api, BUDI, emptyCart, expect, loginAs, putInCart, SITI, test, withoutVariants } from './support';
 
 test('a shopper fills the cart through the sheet and manages it in the cart tab', async ({ page }) => {
@@ -42,11 +44,13 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await expect(cart.getByText('Produk Digital')).toBeVisible();
   const kaos = cart.locator('article.line').filter({ hasText: 'Kaos Polos Cotton Combed 30s' });
   await expect(kaos.getByText('Tolong dibungkus rapi')).toBeVisible();
+  await expectAccessible(page, 'cart');
 
   // more than the stock of size L
   await kaos.locator('button[aria-label="Tambah"]').click();
   await expect(page.getByText('Stok tidak cukup')).toBeVisible();
-  await expect(page.getByText('Mohon maaf, stok produk saat ini tersisa 2pcs saja')).toBeVisible();
+  await alertShown(page, 'Mohon maaf, stok produk saat ini tersisa 2pcs saja');
+  await expectAccessible(page, 'cart: stock alert');
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -54,7 +58,8 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await kaos.locator('button[aria-label="Kurangi"]').click();
   await expect(kaos.getByLabel('Jumlah')).toHaveValue('1');
   await kaos.locator('button[aria-label="Kurangi"]').click();
-  await expect(page.getByText('Yakin menghapus?')).toBeVisible();
+  await alertShown(page, 'Yakin menghapus?');
+  await expectAccessible(page, 'cart: remove on minus');
   await page.getByRole('button', { name: 'BATAL' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(kaos.getByLabel('Jumlah')).toHaveValue('1');
@@ -62,7 +67,8 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   // remove the digital line
   const digitalLine = cart.locator('article.line').filter({ hasNotText: 'Kaos Polos' });
   await digitalLine.getByText('hapus').click();
-  await expect(page.getByText('Produk akan dihapus dari keranjang belanja Anda')).toBeVisible();
+  await alertShown(page, 'Produk akan dihapus dari keranjang belanja Anda');
+  await expectAccessible(page, 'cart: remove');
   await page.getByRole('button', { name: 'OKE' }).click();
   await expect(cart.getByText('Produk Digital')).toHaveCount(0);
   await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');

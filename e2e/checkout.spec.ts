@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { addToCart, api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
 
 // A screenshot of the phone screen, kept with the test's output.
@@ -32,6 +33,8 @@ async function chooseFirstCourier(page: Page): Promise<string> {
 async function chooseMethod(page: Page, checkout: string, entry: string): Promise<void> {
   await page.locator(checkout).locator('app-payment-section .metode').click();
   const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: entry })).toBeVisible();
+  await expectAccessible(page, 'methods');
   await sheet.getByRole('button', { name: entry }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -49,6 +52,7 @@ test('a digital checkout paid wholly by the balance ends on the orders tab', asy
   await expect(checkout.getByText('Diamond Mobile Legends 172')).toBeVisible();
   await expect(checkout.locator('app-totals-block .row')).toHaveText([/^Harga Produk/, /^Total Pembayaran/]);
   await expect(page.getByRole('button', { name: 'info belum lengkap' })).toBeVisible();
+  await expectAccessible(page, 'cekoutdigital');
   await shot(page, 'cekoutdigital');
 
   // a typed code for digital goods
@@ -56,6 +60,7 @@ test('a digital checkout paid wholly by the balance ends on the orders tab', asy
   const sheet = page.locator('app-voucher');
   await expect(sheet.getByText('Diskon Produk Digital 10%')).toBeVisible();
   await expect(sheet.getByText('Hemat 10% Belanja')).toHaveCount(0);
+  await expectAccessible(page, 'voucher (digital)');
   await sheet.locator('ion-input input').fill('DIGITAL10');
   await sheet.getByRole('button', { name: 'CEK' }).click();
   await expect(sheet).toHaveCount(0);
@@ -72,6 +77,7 @@ test('a digital checkout paid wholly by the balance ends on the orders tab', asy
   await expect(checkout.getByText(`Saldo digunakan Rp. ${total.toLocaleString('id-ID')}`)).toBeVisible();
   // the balance covers it all: no method to choose
   await expect(checkout.locator('app-payment-section .metode')).toHaveCount(0);
+  await expectAccessible(page, 'cekoutdigital-saldo');
   await shot(page, 'cekoutdigital-saldo');
 
   await page.getByRole('button', { name: 'LANJUT BAYAR PESANAN' }).click();
@@ -93,6 +99,7 @@ test('a physical checkout with another address, a voucher, part of the balance a
   const checkout = page.locator('app-cekout');
   await expect(checkout.getByText('Batik Tulis Pekalongan Lengan Pendek')).toBeVisible();
   await expect(checkout.locator('.alamat .judul')).toHaveText('Rumah');
+  await expectAccessible(page, 'cekout');
   await shot(page, 'cekout');
 
   // the main address is marked; the office address is chosen instead
@@ -102,6 +109,7 @@ test('a physical checkout with another address, a voucher, part of the balance a
   const main = picker.locator('.card').filter({ hasText: 'Rumah' });
   await expect(main.locator('ion-icon[name="checkmark-circle"]')).toBeVisible();
   await expect(main.locator('ion-icon[name="home"]')).toBeVisible();
+  await expectAccessible(page, 'cekoutalamat');
   await shot(page, 'cekoutalamat');
   await picker.locator('.card').filter({ hasText: 'Alamat Kantor' }).click();
   await expect(page).toHaveURL(/\/cekout$/);
@@ -109,6 +117,8 @@ test('a physical checkout with another address, a voucher, part of the balance a
   await expect(checkout.getByText('Jl. Jenderal Sudirman', { exact: false })).toBeVisible();
 
   await checkout.getByText('Pilih Kurir Pengiriman').click();
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Pilih Kurir Pengiriman' })).toBeVisible();
+  await expectAccessible(page, 'cekout-kurir');
   await shot(page, 'cekout-kurir');
   const courier = await chooseFirstCourier(page);
   const ongkir = amount(courier.split('Rp.')[1]);
@@ -119,6 +129,7 @@ test('a physical checkout with another address, a voucher, part of the balance a
   await checkout.getByRole('button', { name: 'Pilih Voucher' }).click();
   const sheet = page.locator('app-voucher');
   await expect(sheet.getByText('Hemat 10% Belanja')).toBeVisible();
+  await expectAccessible(page, 'voucher');
   await shot(page, 'voucher');
   await sheet.locator('.card').filter({ hasText: 'Hemat 10% Belanja' }).click();
   await expect(page.getByText('Voucher telah berhasil dipasang, silahkan menikmati diskon dari pembelian Anda.')).toBeVisible();
@@ -138,6 +149,7 @@ test('a physical checkout with another address, a voucher, part of the balance a
   await expect(page.getByRole('button', { name: 'info belum lengkap' })).toBeVisible();
   await chooseMethod(page, 'app-cekout', 'Transfer Manual');
   await expect(checkout.locator('app-payment-section .metode')).toHaveText('Transfer Manual');
+  await expectAccessible(page, 'cekout-siap');
   await shot(page, 'cekout-siap');
 
   await page.getByRole('button', { name: 'LANJUT BAYAR PESANAN' }).click();

@@ -1,52 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { addToCart, ADMIN, api, BUDI, emptyCart, expect, logIn, loginAs, SITI, test } from './support';
-
-interface Placed {
-  id: number;
-  idbayar: number;
-  orderid: string;
-  nama: string;
-}
-
-// A physical order of one unit of `nama` to the user's main address, with the first courier option, by manual
-// transfer: it awaits payment.
-async function placeOrder(request: APIRequestContext, token: string, nama: string): Promise<Placed> {
-  await emptyCart(request, token);
-  await addToCart(request, token, nama);
-  const summary = await api(request, 'bayarpesanan', token);
-  const address = await api(request, 'getalamat/utama/' + summary.berat, token);
-  const option = address.ongkir[0];
-  const placed = await api(request, 'cekout', token, {
-    total: summary.totalharga + option.harga,
-    pilihongkir: [option.kurir, option.service, option.harga, option.kuririd, option.serviceid, option.etd, option.cod].join('-'),
-    ongkir: option.harga,
-    diskon: 0,
-    saldo: 0,
-    alamat: address.id,
-    metode: 1,
-    berat: summary.berat,
-    kurir: option.kuririd,
-    paket: option.serviceid,
-    dari: address.dari,
-    tujuan: address.idkec,
-    metodebayar: '2',
-    pilihmetode: '2',
-    voucher: '',
-    dropship: '',
-    dropshipnomer: '',
-    dropshipalamat: '',
-    idproduk: summary.produk.map((line: { id: number }) => line.id).join('|'),
-  });
-  expect(placed.success, placed.message).toBe(1);
-  const unpaid = await api(request, 'pesanan/?page=1&status=0', token);
-  const order = unpaid.data.find((o: { idbayar: number }) => o.idbayar === placed.inv);
-  return { id: order.id, idbayar: order.idbayar, orderid: order.orderid, nama };
-}
-
-async function admin(request: APIRequestContext, path: string, data?: object): Promise<void> {
-  const answer = await (await request.post('admin/' + path, { headers: ADMIN, data })).json();
-  expect(answer.success, path + ': ' + answer.message).toBe(1);
-}
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { alertShown } from './alert-shown';
+import { admin, placeOrder, type Placed } from './placing';
+import { api, BUDI, expect, logIn, loginAs, SITI, test } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(name + '.png') });
@@ -69,10 +25,12 @@ test('an unpaid order is cancelled with its stock given back, then deleted', asy
   const unpaid = card(page, order);
   await expect(unpaid).toContainText('Payment ID: #' + order.orderid);
   await expect(unpaid.locator('ion-button')).toHaveText(['Batalkan', 'Bayar Pesanan']);
+  await expectAccessible(page, 'belum-bayar');
   await shot(page, 'belum-bayar');
 
   await unpaid.locator('ion-button', { hasText: 'Batalkan' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Anda yakin akan menghapus/membatalkan pesanan ini?');
+  await alertShown(page, 'Anda yakin akan menghapus/membatalkan pesanan ini?');
+  await expectAccessible(page, 'cancel');
   await confirm(page);
   await expect(page.locator('ion-toast')).toContainText('Pesanan telah dihapus/dibatalkan');
   await expect(unpaid).toHaveCount(0);
@@ -82,6 +40,7 @@ test('an unpaid order is cancelled with its stock given back, then deleted', asy
   await page.locator('ion-segment-button', { hasText: 'Dibatalkan' }).click();
   const cancelled = card(page, order);
   await expect(cancelled).toContainText('Order ID: #' + order.orderid);
+  await expectAccessible(page, 'dibatalkan');
   await cancelled.locator('ion-button', { hasText: 'Hapus' }).click();
   await confirm(page);
   await expect(page.locator('ion-toast')).toContainText('Pesanan telah dihapus/dibatalkan');
@@ -101,6 +60,7 @@ test('a paid order shipped by the admin is tracked, received and reviewed once',
   await page.locator('ion-segment-button', { hasText: 'Dalam Proses' }).click();
   const shipped = card(page, order);
   await expect(shipped).toContainText('pesanan sedang dikirim');
+  await expectAccessible(page, 'dalam-proses');
   await shot(page, 'dalam-proses');
 
   // the detail and the tracking
@@ -110,19 +70,22 @@ test('a paid order shipped by the admin is tracked, received and reviewed once',
   await expect(detail.locator('.banner h2')).toHaveText('Proses Pengiriman');
   await expect(detail.locator('.alamat')).toContainText(BUDI.nama.toUpperCase());
   await expect(detail.locator('.line')).toContainText(order.nama);
+  await expectAccessible(page, 'detailpesanan');
   await shot(page, 'detailpesanan');
   await detail.getByRole('button', { name: 'Lacak' }).click();
   const tracking = page.locator('app-lacakpaket');
   await expect(tracking.locator('.resi')).toHaveText('JNE-E2E-001');
   await expect(tracking.locator('.badge')).toHaveText('proses pengiriman');
   await expect(tracking.locator('.step').first()).toContainText('Paket diterima oleh kurir');
+  await expectAccessible(page, 'lacakpaket');
   await shot(page, 'lacakpaket');
 
   // receipt
   await page.goto('/tabs/tab3');
   await page.locator('ion-segment-button', { hasText: 'Dalam Proses' }).click();
   await card(page, order).locator('ion-button', { hasText: 'Terima Pesanan' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Pastikan bahwa pesanan yg diterima sudah sesuai');
+  await alertShown(page, 'Pastikan bahwa pesanan yg diterima sudah sesuai');
+  await expectAccessible(page, 'receipt');
   await confirm(page);
   await expect(page.locator('ion-toast')).toContainText('Pesanan berhasil diselesaikan');
   await expect(card(page, order)).toHaveCount(0);
@@ -136,6 +99,7 @@ test('a paid order shipped by the admin is tracked, received and reviewed once',
   await expect(review.locator('.nama').first()).toHaveText(order.nama);
   await review.getByRole('button', { name: '4 bintang' }).first().click();
   await review.locator('ion-textarea textarea').first().fill('Bahannya adem, jahitan rapi');
+  await expectAccessible(page, 'review');
   await shot(page, 'review');
   await review.locator('ion-button', { hasText: 'Simpan Ulasan' }).first().click();
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -143,10 +107,12 @@ test('a paid order shipped by the admin is tracked, received and reviewed once',
   const rated = card(page, order);
   await expect(rated.locator('app-star-row ion-icon.lit')).toHaveCount(4);
   await expect(rated.locator('ion-button', { hasText: 'Berikan Ulasan' })).toHaveCount(0);
+  await expectAccessible(page, 'selesai');
 
   await page.goto('/review/' + order.id);
   await expect(page.locator('app-review .komeng')).toHaveText('Bahannya adem, jahitan rapi');
   await expect(page.locator('app-review ion-content ion-button')).toHaveCount(0);
+  await expectAccessible(page, 'review given');
 });
 
 test("another user's order is not shown", async ({ page }) => {

@@ -1,29 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { addToCart, api, BUDI, emptyCart, expect, logIn, loginAs, pressBack, SITI, test } from './support';
-
-const TRANSFER = 2;
-const TRIPAY = 3;
-const MIDTRANS = 4;
-
-// A digital order of one "Diamond Mobile Legends 172" paid by `metode`, placed through the API; gives its payment key.
-async function order(request: APIRequestContext, token: string, metode: number): Promise<number> {
-  await emptyCart(request, token);
-  await addToCart(request, token, 'Diamond Mobile Legends 172');
-  const summary = await api(request, 'bayarpesanandigital', token);
-  const placed = await api(request, 'cekoutdigital', token, {
-    total: summary.totalharga,
-    diskon: 0,
-    saldo: 0,
-    metode: 1,
-    metodebayar: metode,
-    pilihmetode: metode,
-    voucher: '',
-    idproduk: summary.produk.map((line: { id: number }) => line.id).join('|'),
-  });
-  expect(placed).toMatchObject({ success: 1, status: 0 });
-  return placed.inv;
-}
+import { expectAccessible } from './accessibility';
+import { alertShown } from './alert-shown';
+import { MIDTRANS, placeDigitalOrder as order, TRANSFER, TRIPAY } from './placing';
+import { api, BUDI, expect, logIn, loginAs, pressBack, SITI, test } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(name + '.png') });
@@ -37,6 +17,7 @@ async function uploadProof(page: Page, file: { name: string; mimeType: string; b
   await button(page, 'UPLOAD BUKTI TRANSFER').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('Pilih sumber gambar')).toBeVisible();
+  await expectAccessible(page, 'picture source');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Ambil dari galeri' }).click();
   await (await chooser).setFiles(file);
@@ -70,6 +51,7 @@ test('a transfer proof taken from the gallery is uploaded and shown; a file that
   await expect(proof).toHaveJSProperty('complete', true);
   expect(await proof.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
   const shown = await proof.getAttribute('src');
+  await expectAccessible(page, 'transfer-proof');
   await shot(page, 'transfer-proof');
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
@@ -96,13 +78,15 @@ test('a Tripay channel gives a payment code that "copy" puts on the clipboard, a
   await expect(page.getByRole('heading', { name: 'Pilih Metode Pembayaran' })).toBeVisible();
   await button(page, 'LANJUT PEMBAYARAN').click();
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('PERHATIAN');
+  await alertShown(page, 'PERHATIAN');
+  await expectAccessible(page, 'no channel chosen');
   await alert.getByRole('button', { name: 'Dismiss' }).click();
 
   const channel = page.locator('.tile.channel').filter({ hasNotText: 'QRIS' }).first();
   const nama = (await channel.textContent())!.trim();
   await channel.click();
   await expect(channel.locator('ion-icon')).toBeVisible();
+  await expectAccessible(page, 'tripay-chooser');
   await shot(page, 'tripay-chooser');
   await button(page, 'LANJUT PEMBAYARAN').click();
 
@@ -111,6 +95,7 @@ test('a Tripay channel gives a payment code that "copy" puts on the clipboard, a
   await expect(page.locator('.tripay .total')).toHaveText(/^Rp \d{1,3}(\.\d{3})+$/);
   const code = (await page.locator('.pay-code .code').textContent())!.trim();
   expect(code).toMatch(/^\d{8,}$/);
+  await expectAccessible(page, 'tripay-code');
   await shot(page, 'tripay-code');
   await page.locator('.pay-code').click();
   await expect(toast(page, 'Berhasil menyalin Kode Pembayaran')).toBeVisible();
@@ -124,6 +109,7 @@ test('a Tripay channel gives a payment code that "copy" puts on the clipboard, a
   await expect(page.locator('img.qr')).toHaveJSProperty('complete', true);
   expect(await page.locator('img.qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(page.locator('.pay-code')).toHaveCount(0);
+  await expectAccessible(page, 'tripay-qris');
   await shot(page, 'tripay-qris');
 });
 
@@ -140,11 +126,13 @@ test('a Midtrans payment made on the sandbox page closes the in-app browser and 
   await expect(browser.getByRole('button', { name: 'batal' })).toBeVisible();
   const gateway = page.frameLocator('.in-app-browser iframe');
   await expect(gateway.locator('.total')).toHaveText(/45\.000/);
+  await expectAccessible(page, 'midtrans-sandbox');
   await shot(page, 'midtrans-sandbox');
   await gateway.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(browser).toHaveCount(0);
 
   await expect(page.getByRole('heading', { name: 'Terima kasih' })).toBeVisible();
+  await expectAccessible(page, 'midtrans-thanks');
   await shot(page, 'midtrans-thanks');
   const paid = await api(page.request, 'pembayaran/' + inv, budi.token);
   expect(paid.data.midtrans_cek.status).toBe('settlement');
@@ -163,6 +151,7 @@ test('closing the gateway page with "batal" leaves the payment open and shows th
   const inv = await order(page.request, budi.token, MIDTRANS);
   await page.goto('bayarpesanan/' + inv);
   await expect(page.locator('.channels img')).toHaveJSProperty('complete', true);
+  await expectAccessible(page, 'midtrans-method');
   await shot(page, 'midtrans-method');
   await button(page, 'BAYAR SEKARANG').click();
 
@@ -170,6 +159,7 @@ test('closing the gateway page with "batal" leaves the payment open and shows th
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Terima kasih' })).toBeVisible();
   await expect(page.locator('app-bayarpesanan')).toBeHidden();
+  await expectAccessible(page, 'thanks');
   await shot(page, 'thanks');
   expect((await api(page.request, 'pembayaran/' + inv, budi.token)).data.status).toBe(0);
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
+import { expectAccessible } from './accessibility';
+import { alertShown } from './alert-shown';
 import { ADMIN, api, BUDI, expect, loginAs, pressBack, test } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -15,8 +17,9 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 async function dismissAlert(page: Page, header: string, message: string): Promise<void> {
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText(header);
+  await alertShown(page, header);
   await expect(alert).toContainText(message);
+  await expectAccessible(page, header);
   await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -37,6 +40,8 @@ test('a top-up paid with a transfer proof and settled by the admin grows the bal
   await expect(page).toHaveURL(/\/saldo$/);
   const screen = page.locator('app-saldo');
   await expect(screen.locator('.balance .amount')).toHaveText(rp(saldo));
+  await expect(screen.locator('.entry').first()).toBeVisible();
+  await expectAccessible(page, 'saldo');
 
   await button(page, 'TOPUP').click();
   const sheet = page.locator('app-topup');
@@ -44,6 +49,7 @@ test('a top-up paid with a transfer proof and settled by the admin grows the bal
   await field.fill('12345');
   await button(page, '150.000').click();
   await expect(field).toHaveValue('150000');
+  await expectAccessible(page, 'topup-sheet');
   await shot(page, 'topup-sheet');
   await sheet.locator('ion-button', { hasText: 'Topup Saldo' }).click();
   await expect(toast(page, 'Berhasil topup saldo, tunggu sampai proses topup selesai diverifikasi admin')).toBeVisible();
@@ -68,6 +74,7 @@ test('a top-up paid with a transfer proof and settled by the admin grows the bal
   const proof = payment.locator('img.bukti');
   await expect(proof).toHaveJSProperty('complete', true);
   expect(await proof.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+  await expectAccessible(page, 'topup-payment');
   await shot(page, 'topup-payment');
 
   expect(await settle(page, 'topup', id)).toBe(saldo + 150000);
@@ -81,6 +88,7 @@ test('a top-up paid with a transfer proof and settled by the admin grows the bal
   const first = screen.locator('.entry').first();
   await expect(first.locator('.jumlah')).toHaveText('+Rp 150.000');
   await expect(first.locator('.state')).toHaveText('[berhasil]');
+  await expectAccessible(page, 'saldo-after-topup');
   await shot(page, 'saldo-after-topup');
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/bayarsaldo/${id}$`));
@@ -111,9 +119,11 @@ test('a withdrawal to an own account holds its amount at once and is settled lat
   await sheet.locator('ion-select').click();
   const choice = page.locator('ion-action-sheet');
   await expect(choice.getByText('Pilih Rekening Tujuan')).toBeVisible();
+  await expectAccessible(page, 'accounts');
   await choice.getByText(label).click();
   await expect(choice).toHaveCount(0);
   await sheet.locator('ion-input.catatan input').fill('uang kos');
+  await expectAccessible(page, 'tarik-sheet');
   await shot(page, 'tarik-sheet');
   await sheet.locator('ion-button', { hasText: 'Tarik Saldo' }).click();
   await expect(toast(page, 'Berhasil menarik saldo, tunggu sampai proses penarikan selesai diverifikasi admin')).toBeVisible();
@@ -123,6 +133,7 @@ test('a withdrawal to an own account holds its amount at once and is settled lat
   const first = screen.locator('.entry').first();
   await expect(first.locator('.jumlah')).toHaveText('-Rp 50.000');
   await expect(first.locator('.state')).toHaveText('[sedang diproses oleh admin]');
+  await expectAccessible(page, 'saldo-after-withdrawal');
   await shot(page, 'saldo-after-withdrawal');
   await first.click();
   await expect(page).toHaveURL(/\/saldo$/);
