@@ -300,10 +300,10 @@ describe('home: search, contact sheet and promotions', () => {
     expect(nav.forward).toHaveBeenCalledWith('cariproduk');
   });
 
-  it('opens the contact sheet', () => {
+  it('opens the contact sheet, named for screen readers', () => {
     const { page, overlay } = setup();
     page.presentModal();
-    expect(overlay.modal).toHaveBeenCalledWith(ModalchatPage);
+    expect(overlay.modal).toHaveBeenCalledWith(ModalchatPage, {}, undefined, 'Chat');
   });
 
   it.each([

@@ -227,7 +227,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   presentModal(): void {
-    void this.overlay.modal(ModalchatPage);
+    void this.overlay.modal(ModalchatPage, {}, undefined, 'Chat');
   }
 
   // A promotion leads to a screen of the app inside the app, to another web address in the system browser.
