@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { ADMIN, api, BUDI, expect, loginAs, PASSWORD, pressBack, stored, test } from './support';
 
 const LEVELS: Record<number, string> = { 2: 'reseller', 3: 'agen', 4: 'agen premium', 5: 'distributor' };
@@ -45,10 +46,12 @@ test.describe('account tab', () => {
     await expect(tab.locator('.nama')).toHaveText(BUDI.nama);
     await expect(tab.locator('.level')).toHaveText(LEVELS[budi.level] ?? 'normal member');
     await expect(tab.locator('.amount')).toHaveText(Number(budi.saldo) === 0 ? 'Rp 0' : rupiah(budi.saldo));
+    await expectAccessible(page);
 
     await tab.getByRole('button', { name: 'QR Code' }).click();
     const img = 'ion-modal img[alt="QR Code"]';
     await expect(page.locator(img)).toBeVisible();
+    await expectAccessible(page, 'QR code sheet');
     const expected = expectedModules(String(budi.usrid));
     expect(await drawnModules(page, img, expected.size)).toEqual(expected.rows);
     await pressBack(page);
@@ -57,6 +60,7 @@ test.describe('account tab', () => {
 
     await tab.getByRole('button', { name: 'Keluar' }).click();
     await expect(page.getByText('Yakin akan keluar dari akun Anda?')).toBeVisible();
+    await expectAccessible(page, 'logout question');
     await page.getByRole('button', { name: 'OKE' }).click();
     await expect(page.getByText('Anda sudah keluar, untuk mengakses informasi produk dan pesanan silahkan login kembali')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
@@ -71,6 +75,7 @@ test.describe('account tab', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await page.locator('ion-tab-bar').getByText('Akunku', { exact: true }).click();
     await expect(page.getByText('Silahkan login atau mendaftar terlebih dahulu')).toBeVisible();
+    await expectAccessible(page, 'login question');
     await page.getByRole('button', { name: 'BATAL' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
@@ -86,6 +91,7 @@ test.describe('a new account', () => {
   test('signs up with a password, follows the e-mailed link and logs in', async ({ page, request }) => {
     await page.goto('/signup');
     await expect(page.getByText('MENDAFTAR', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await field(page, 'Nama Lengkap').fill(dewi.nama);
     await field(page, 'Alamat Email').fill(dewi.email);
     await field(page, 'No Whatsapp').fill(dewi.nohp);
@@ -98,6 +104,7 @@ test.describe('a new account', () => {
     const link = /https?:\/\/\S+/.exec(outbox.data[0].body)![0];
     expect((await request.get(link)).ok()).toBe(true);
 
+    await expectAccessible(page);
     await field(page, 'email / no handphone').fill(dewi.email);
     await field(page, 'password').fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -112,6 +119,7 @@ test.describe('a new account', () => {
     await page.getByText('Ubah Profil').click();
     const profil = page.locator('app-profil');
     await expect(labelled(page, 'Nama Lengkap')).toHaveValue(dewi.nama);
+    await expectAccessible(page);
     await labelled(page, 'Nama Lengkap').fill('dewi ayu lestari');
     await profil.locator('ion-select').click();
     await page.getByRole('radio', { name: 'Perempuan' }).click();
@@ -126,10 +134,13 @@ test.describe('a new account', () => {
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
 
     await page.getByText('Ubah Kata Sandi').click();
+    await expect(page).toHaveURL(/\/gantipass$/);
+    await expectAccessible(page);
     await labelled(page, 'Password Baru').fill(newPassword);
     await labelled(page, 'Ulangi Password').fill(newPassword + 'x');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Password yang Anda masukkan harus sama persis')).toBeVisible();
+    await expectAccessible(page, 'password mismatch');
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await labelled(page, 'Ulangi Password').fill(newPassword);
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -145,6 +156,7 @@ test.describe('a new account', () => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Lupa Password' }).click();
     await expect(page).toHaveURL(/\/lupapassword$/);
+    await expectAccessible(page);
     await field(page.locator('app-lupapassword'), 'email / no handphone').fill(dewi.email);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.getByText('Berhasil mereset password, silahkan cek email Anda')).toBeVisible();
@@ -153,6 +165,8 @@ test.describe('a new account', () => {
     const outbox = await (await request.get('admin/outbox?recipient=' + encodeURIComponent(dewi.email), { headers: ADMIN })).json();
     const link = outbox.data.map((m: { body: string }) => /https?:\/\/\S+\/reset\/\S+/.exec(m.body)?.[0]).find(Boolean);
     await page.goto(link);
+    await expect(page.getByPlaceholder('Password Baru')).toBeVisible();
+    await expectAccessible(page, 'password reset page');
     await page.getByPlaceholder('Password Baru').fill(resetPassword);
     await page.getByPlaceholder('Ulangi Password').fill(resetPassword);
     await page.getByRole('button', { name: 'Simpan' }).click();
@@ -175,9 +189,11 @@ test('signs up by one-time code when the shop asks for it, and is logged in at o
     await page.goto('/signup');
     await expect(page.getByText('Masukkan nomor whatsapp atau alamat email anda untuk mengirimkan kode otp')).toBeVisible();
     await expect(field(page, 'Nama Lengkap')).toHaveCount(0);
+    await expectAccessible(page, 'signup by code');
     await field(page, 'No Whatsapp / Email').fill(nohp);
     await page.getByRole('button', { name: 'Mendaftar' }).click();
     await expect(page.getByText('Masukkan kode otp yang telah kami kirim ke whatsapp atau email')).toBeVisible();
+    await expectAccessible(page, 'signup code');
 
     const outbox = await (await request.get('admin/outbox?recipient=' + nohp, { headers: ADMIN })).json();
     const code = /\d{6}/.exec(outbox.data[0].body)![0];

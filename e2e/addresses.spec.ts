@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, loginAs, pressBack, SITI, test } from './support';
 
 // Picks `option` in the ion-select `name` of `form`, from its action sheet.
@@ -23,11 +24,14 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   const list = page.locator('app-alamat');
   await expect(list.locator('ion-title')).toHaveText('Daftar Alamat');
   await expect(list.locator('.card').filter({ hasText: 'KOS' })).toBeVisible();
+  await expectAccessible(page);
 
   await list.getByRole('button', { name: 'Tambah Alamat Baru' }).click();
   await expect(page).toHaveURL(/\/editalamat\/0$/);
   const form = page.locator('app-editalamat');
   await expect(form.locator('ion-title')).toHaveText('Ubah Alamat');
+  await expect(form.locator('ion-select[name="idprov"] ion-select-option').nth(1)).toBeAttached();
+  await expectAccessible(page);
   await fill(form, 'judul', 'Kantor Dago');
   await fill(form, 'nama', 'Siti Rahmawati');
   await choose(page, form, 'idprov', 'Jawa Barat');
@@ -37,6 +41,7 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await fill(form, 'alamat', 'Jl. Dipati Ukur No. 35');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Lengkapi formulir terlebih dahulu')).toBeVisible();
+  await expectAccessible(page, 'incomplete address');
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await fill(form, 'kodepos', '40132');
   await form.getByRole('button', { name: 'Simpan' }).click();
@@ -48,12 +53,15 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
 
   // the stored choices come back about half a second after their options
   await card.click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await expectAccessible(page, 'address actions');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Alamat' }).click();
   await expect(page).toHaveURL(/\/editalamat\/\d+$/);
   await expect(form.locator('[name="judul"] input')).toHaveValue('Kantor Dago');
   await expect(form.locator('ion-select[name="idprov"]')).toHaveJSProperty('value', 32);
   await expect(form.locator('ion-select[name="idkab"]')).toHaveJSProperty('value', 3273);
   await expect(form.locator('ion-select[name="idkec"]')).toContainText('Coblong');
+  await expectAccessible(page);
   await page.waitForTimeout(2100);
   await choose(page, form, 'idkec', 'Cidadap');
   await fill(form, 'kodepos', '40141');
@@ -64,6 +72,7 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await card.click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Hapus Alamat' }).click();
   await expect(page.locator('ion-alert')).toContainText('Yakin akan menghapus data ini?');
+  await expectAccessible(page, 'address delete question');
   await confirmOke(page);
   await expect(card).toHaveCount(0);
   await expect(list.locator('.card').filter({ hasText: 'KOS' })).toBeVisible();
@@ -77,10 +86,13 @@ test('a user adds, edits and deletes a bank account', async ({ page }) => {
   await page.goto('/rekening');
   const list = page.locator('app-rekening');
   await expect(list.locator('ion-title')).toHaveText('Rekening Saya');
+  await expectAccessible(page);
 
   await list.getByRole('button', { name: 'Tambah Rekening Baru' }).click();
   await expect(page).toHaveURL(/\/editrekening\/0$/);
   const form = page.locator('app-editrekening');
+  await expect(form.locator('ion-select-option').nth(1)).toBeAttached();
+  await expectAccessible(page);
   await fill(form, 'atasnama', 'Siti Rahmawati');
   await fill(form, 'norek', '0987654321');
   await choose(page, form, 'idbank', 'Mandiri');
@@ -93,10 +105,13 @@ test('a user adds, edits and deletes a bank account', async ({ page }) => {
   await expect(card).toContainText('a/n Siti Rahmawati');
 
   await card.click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await expectAccessible(page, 'bank account actions');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Rekening' }).click();
   await expect(page).toHaveURL(/\/editrekening\/\d+$/);
   await expect(form.locator('[name="kcp"] input')).toHaveValue('Yogyakarta');
   await expect(form.locator('ion-select[name="idbank"]')).toContainText('Mandiri');
+  await expectAccessible(page);
   await choose(page, form, 'idbank', 'BRI');
   await fill(form, 'norek', '1122334455');
   await form.getByRole('button', { name: 'Simpan Rekening' }).click();
@@ -107,6 +122,7 @@ test('a user adds, edits and deletes a bank account', async ({ page }) => {
   await edited.click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Hapus Rekening' }).click();
   await expect(page.locator('ion-alert')).toContainText('Menghapus Rekening');
+  await expectAccessible(page, 'bank account delete question');
   await confirmOke(page);
   await expect(edited).toHaveCount(0);
 });
