@@ -44,7 +44,9 @@ test('the service worker keeps the app code for the next visit, never an API ans
   test.setTimeout(120_000);
 
   // First visit: the worker installs once the app is stable, then fetches every file of the app when it is idle.
+  // The server answers it with the home drawn into index.html in place of the plain shell.
   await visit(page);
+  await expect(page.locator('#app-shell')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 }).toBe(true);
   const appFiles: string[] = (await (await page.request.get('ngsw.json')).json()).assetGroups.find(
     (group: { name: string }) => group.name === 'app',
@@ -68,6 +70,8 @@ test('the service worker keeps the app code for the next visit, never an API ans
   // passing on to the network, which answers 504 as it has nothing stored for them.
   await context.setOffline(true);
   const offline = await visit(page);
+  // The worker's index.html is the built file, with the plain shell.
+  await expect(page.locator('#app-shell')).toHaveCount(1);
   expect(offline.scripts.length).toBeGreaterThan(0);
   expect(offline.scripts.filter((res) => !res.fromServiceWorker()).map((res) => res.url())).toEqual([]);
   expect(offline.apiAnswers.length).toBeGreaterThan(0);
