@@ -13,7 +13,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonRouterLinkWithHref,
-  IonSkeletonText,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -39,6 +38,7 @@ import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import type { LoadMoreTrigger } from '../product-list/product-list';
 import { ProductCardComponent } from '../product-card/product-card.component';
+import { DrawLaterDirective } from './draw-later.directive';
 import { SnapRowComponent } from './snap-row/snap-row.component';
 
 // The categories at positions 0 to 5, without the empty ones.
@@ -66,11 +66,11 @@ function firstSix(result: unknown): Category[] {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
     ConnectionNoticeComponent,
     ProductCardComponent,
     CategoryTileComponent,
     SnapRowComponent,
+    DrawLaterDirective,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',

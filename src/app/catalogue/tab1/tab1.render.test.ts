@@ -45,7 +45,7 @@ function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' |
   return {
     rows: () => [...el.querySelectorAll('h2')].map((h) => h.textContent?.trim()).filter((title) => ROWS.includes(title!)),
     banner: () => [...el.querySelectorAll('.banner .slide')].map((slide) => slide.querySelector('img')?.alt ?? 'skeleton'),
-    skeletons: (selector: string) => el.querySelectorAll(selector + ' ion-skeleton-text').length,
+    skeletons: (selector: string) => el.querySelectorAll(selector + ' .skeleton').length,
     badges: () => [el.querySelector('.chat ion-badge')?.textContent ?? null, el.querySelector('.message ion-badge')?.textContent ?? null],
   };
 }

@@ -16,7 +16,7 @@ import {
 @Component({
   selector: 'app-snap-row',
   template: `
-    <div #track class="snap-track" (scroll)="follow()"><ng-content /></div>
+    <div #track class="snap-track" tabindex="0" role="region" [attr.aria-label]="label()" (scroll)="follow()"><ng-content /></div>
     <div class="snap-pager" aria-hidden="true">
       @for (page of pages(); track page) {
         <span class="snap-dot" [class.on]="page === active()"></span>
@@ -30,6 +30,8 @@ import {
 export class SnapRowComponent implements AfterViewInit, OnDestroy {
   /** How many slides there are. */
   readonly count = input.required<number>();
+  /** The row's name for screen readers; its track takes keyboard focus to be scrolled with the arrow keys. */
+  readonly label = input.required<string>();
   readonly perView = input(1);
   /** Milliseconds between automatic steps; 0 leaves the row still. */
   readonly autoplay = input(0);

@@ -1,0 +1,30 @@
+import { expectAccessible } from './accessibility';
+import { expect, test } from './support';
+
+test('the home tab, with its rows drawn, has no serious accessibility findings and no small touch targets', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  const home = page.locator('app-tab1');
+  await expect(home.getByText('Artikel Terbaru', { exact: true })).toBeVisible();
+  await expect(home.locator('.drawing:empty')).toHaveCount(0);
+  await expect(home.locator('app-product-card').first()).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a card waiting for its turn to be drawn takes the room of a drawn card, so the rows below do not move', async ({ page }) => {
+  await page.goto('/');
+  const row = page.locator('app-tab1 app-snap-row.cards').first();
+  await expect(row.locator('app-product-card').first()).toBeVisible();
+  // a waiting slide alone in a track of its own, so that the row's tallest slide does not stretch it
+  const heights = await row.evaluate((el) => {
+    const track = el.querySelector('.snap-track')!;
+    const drawn = track.querySelector('.slide:has(app-product-card)')!;
+    const alone = track.cloneNode(false) as HTMLElement;
+    alone.append(drawn.cloneNode(false));
+    el.append(alone);
+    const [a, b] = [drawn, alone.firstElementChild!].map((slide) => Math.round(slide.getBoundingClientRect().height));
+    alone.remove();
+    return { drawn: a, waiting: b };
+  });
+  expect(heights.waiting).toBe(heights.drawn);
+});
