@@ -1,11 +1,12 @@
 import { expectAccessible } from './accessibility';
 import { BUDI, expect, loginAs, test } from './support';
 
-test('the tab bar over the cart, orders and account tabs, as a logged-in shopper', async ({ page }) => {
+test('the tab bar on each tab, as a logged-in shopper', async ({ page }) => {
   await loginAs(page, BUDI);
   await page.goto('/tabs/tab4');
   const tabBar = page.locator('ion-tab-bar');
   for (const [tab, name] of [
+    ['tab1', 'Beranda'],
     ['tab2', 'Keranjang'],
     ['tab3', 'Transaksi'],
     ['tab4', 'Akunku'],

@@ -28,6 +28,7 @@ test('first start passes through the token screen to the home tab', async ({ pag
   for (const tab of ['Beranda', 'Keranjang', 'Transaksi', 'Akunku']) {
     await expect(page.locator('ion-tab-bar').getByText(tab, { exact: true })).toBeVisible();
   }
+  await expectAccessible(page);
   const token = await stored(page, 'token');
   expect(token).toBeTruthy();
   const data = JSON.parse((await stored(page, 'data')) ?? '{}');
@@ -51,7 +52,10 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Selamat datang kembali ' + BUDI.nama)).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expectAccessible(page, 'home with the welcome toast');
     expect(JSON.parse((await stored(page, 'data')) ?? '{}').usrid).toBeGreaterThan(0);
+    // the greeting goes before the exit question is asked, which would cover it
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await pressBack(page);
     await expect(page.getByText('Keluar Aplikasi')).toBeVisible();
     await expectAccessible(page, 'exit alert');
@@ -112,6 +116,7 @@ test('the cart counter shows the number of cart lines', async ({ page }) => {
   for (const p of plain.slice(0, 2)) await putInCart(page.request, siti.token, p.id);
   await page.goto('/tabs/tab1');
   await expect(badge).toHaveText('2');
+  await expectAccessible(page, 'tab bar with the cart counter');
   await emptyCart(page.request, siti.token);
 });
 
