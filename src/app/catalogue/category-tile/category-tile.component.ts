@@ -10,7 +10,7 @@ import type { Category } from '../../../../contract/catalogue';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <a [routerLink]="'/kategori/' + kategori.id" routerDirection="forward">
-      <img class="pic-box" loading="lazy" [src]="kategori.foto" [alt]="kategori.nama" width="150" height="150" />
+      <img class="pic-box" loading="lazy" [src]="kategori.foto" alt="" width="150" height="150" />
       <span>{{ kategori.nama }}</span>
     </a>
   `,

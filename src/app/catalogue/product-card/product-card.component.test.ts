@@ -68,7 +68,7 @@ describe('product card', () => {
 });
 
 describe('product card buttons', () => {
-  it('opens the product from the button named by the product and buys from "Beli", with its icons hidden', () => {
+  it('opens the product from a button that names it once and buys from "Beli", with its icons hidden', () => {
     const fixture = TestBed.createComponent(ProductCardComponent);
     fixture.componentRef.setInput('produk', base);
     fixture.componentRef.setInput('home', true);
@@ -78,7 +78,8 @@ describe('product card buttons', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const [show, buy] = [...el.querySelectorAll('button')];
-    expect(show.querySelector('img')?.getAttribute('alt')).toBe('Kaos Polos');
+    const spoken = [...show.querySelectorAll('img')].map((img) => img.alt).join(' ') + ' ' + show.textContent;
+    expect(spoken.split('Kaos Polos').length - 1).toBe(1);
     expect(buy.textContent?.trim()).toBe('Beli');
     show.click();
     buy.click();
