@@ -4,8 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import {
   IonBadge,
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -16,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, chevronForward, mailOutline, searchOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import type { Banner, BlogEntry, Category, ListAnswer, ProductSummary, Promo, Testimoni } from '../../../../contract/catalogue';
 import type { Refusal } from '../../../../contract/envelope';
 import { AlertService } from '../../core/alert.service';
@@ -58,8 +56,6 @@ function firstSix(result: unknown): Category[] {
     IonRouterLinkWithHref,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonBadge,
     IonInput,
@@ -106,7 +102,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     connection: ConnectionService,
   ) {
     this.connection = connection.watch();
-    addIcons({ chatbubbleEllipsesOutline, mailOutline, searchOutline, chevronForward });
+    addIcons({ chevronForward });
   }
 
   get showPromo(): boolean {
