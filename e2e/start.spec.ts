@@ -1,4 +1,5 @@
 import { expectAccessible } from './accessibility';
+import { loadingsDone } from './loadings';
 import {
   ADMIN,
   api,
@@ -131,6 +132,7 @@ test('the back button follows screen targets and asks before leaving the app', a
   await expectAccessible(page);
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  await loadingsDone(page);
   await expectAccessible(page);
 
   await page.locator('ion-tab-bar').getByText('Beranda', { exact: true }).click();
