@@ -153,6 +153,7 @@ test("the contact sheet hands a guest to WhatsApp with the server's number", asy
   await expect(sheet.getByText('Live Chat')).toBeVisible();
   await sheet.getByText('Live Chat').click();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(sheet).toHaveCount(0);
   await expectAccessible(page);
 });
 
