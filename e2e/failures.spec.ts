@@ -200,7 +200,11 @@ test('a product with the server stopped claims no stock, and recovers by itself 
   const sheet = page.locator('ion-modal.tambahkeranjang');
   await expect(sheet.getByRole('button', { name: '+ Keranjang' })).toBeVisible();
   await expect(sheet.getByText(/stok/i)).toHaveCount(0);
+  await expect(sheet.locator('app-connection-notice').getByText('Server tidak dapat dihubungi.')).toBeVisible();
   await expectAccessible(page, 'add-to-cart sheet unreachable');
+  await sheet.getByRole('button', { name: '+ Keranjang' }).click();
+  await expect(page.locator('ion-toast').getByText('Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '+ Keranjang' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Batalkan' }).click();
   await expect(sheet).toHaveCount(0);
 

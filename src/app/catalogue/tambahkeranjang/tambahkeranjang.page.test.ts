@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TambahkeranjangPage } from './tambahkeranjang.page';
 import type { Answer } from '../../core/api/answer';
-import { as, fakeAlert, fakeEvents, fakeOverlay } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeEvents, fakeOverlay } from '../../core/testing/fakes';
 
 const product = {
   success: 1,
@@ -31,9 +31,13 @@ const sizeAnswers: Record<string, Answer | Error> = {
   '6': new Error('offline'),
 };
 
-function setup(options: { product?: Answer; added?: Answer | Error } = {}) {
+function setup(options: { product?: Answer | Error; added?: Answer | Error } = {}) {
   const getApi = {
-    getProdukSingle: vi.fn(async () => options.product ?? product),
+    getProdukSingle: vi.fn(async () => {
+      const answer = options.product ?? product;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
     getSize: vi.fn(async (pid: string | number) => {
       const answer = sizeAnswers[String(pid)];
       if (answer instanceof Error) throw answer;
@@ -50,7 +54,14 @@ function setup(options: { product?: Answer; added?: Answer | Error } = {}) {
   const alert = fakeAlert();
   const overlay = fakeOverlay();
   const events = fakeEvents();
-  const page = new TambahkeranjangPage(as.getApi(getApi), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.events(events));
+  const page = new TambahkeranjangPage(
+    as.getApi(getApi),
+    as.postApi(postApi),
+    as.alert(alert),
+    as.overlay(overlay),
+    as.events(events),
+    as.connection(fakeConnection()),
+  );
   // how often the overlays shown were dismissed, all together
   const dismissals = () => overlay.loadings.reduce((n, l) => n + l.dismiss.mock.calls.length, 0);
   page.id = '7';
@@ -77,6 +88,17 @@ describe('sheet loading', () => {
     expect(overlay.loading).not.toHaveBeenCalled();
     expect(page).toMatchObject({ title: 'Kemeja Batik', variasea: 2, variasi: 'Warna', subvariasi: 'Ukuran' });
     expect(page.warnas).toEqual(product.warna);
+  });
+
+  it('without an answer shows the connection notice, and its retry fills the sheet', async () => {
+    const { page, getApi } = setup({ product: new Error('offline') });
+    await page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.connection.failure).toBe('unreachable'));
+    expect(page.title).toBe('');
+    getApi.getProdukSingle.mockResolvedValue(product);
+    await page.connection.retry();
+    expect(page.title).toBe('Kemeja Batik');
+    expect(page.connection.failure).toBeNull();
   });
 });
 
@@ -220,7 +242,7 @@ describe('adding to the cart', () => {
     await page.beliproduk();
     expect(dismissals()).toBe(2);
     if (alerted) expect(alert.presentAlert).toHaveBeenCalledWith('Pesanan tidak dapat diproses', 'Stok tidak mencukupi');
-    else expect(alert.presentAlert).not.toHaveBeenCalled();
+    else expect(alert.presentToast).toHaveBeenCalledWith('offline');
     expect(overlay.closeModal).not.toHaveBeenCalled();
     expect(events.publishData).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toMatchObject({ warna: 4, size: 41, variasi: 41, jumlah: 3 });

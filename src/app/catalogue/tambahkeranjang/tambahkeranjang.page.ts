@@ -1,4 +1,4 @@
-import { Component, HostListener, Input, OnInit } from '@angular/core';
+import { Component, HostListener, Input, type OnDestroy, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -6,9 +6,13 @@ import { add, remove } from 'ionicons/icons';
 import type { CatalogueAnswers, ProductDetail, ProductSize, ProductVariant } from '../../../../contract/catalogue';
 import type { CartAnswers } from '../../../../contract/cart';
 import { succeeded } from '../../core/api/answer';
+import { failureText } from '../../core/api/failure-text';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { EventsService } from '../../core/events.service';
 import { OverlayService } from '../../core/overlay.service';
 import { listOf, numberOf, textOf } from '../produks/product-detail';
@@ -23,11 +27,11 @@ function quantity(value: unknown): number {
 // The sheet through which a product enters the cart: variant, sub-variant, quantity and note.
 @Component({
   selector: 'app-tambahkeranjang',
-  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, IonIcon, ConnectionNoticeComponent],
   templateUrl: './tambahkeranjang.page.html',
   styleUrl: './tambahkeranjang.page.scss',
 })
-export class TambahkeranjangPage implements OnInit {
+export class TambahkeranjangPage implements OnInit, OnDestroy {
   @Input() id: Id | undefined;
 
   idproduk: Id = '';
@@ -39,6 +43,7 @@ export class TambahkeranjangPage implements OnInit {
   sizes: ProductSize[] = [];
   // the product's own stock, which counts only for a product without variants; null until the product is read
   stok: number | null = null;
+  readonly connection: ConnectionWatch;
 
   readonly form = new FormGroup({
     idproduk: new FormControl<Id>('', { nonNullable: true, validators: Validators.required }),
@@ -55,7 +60,9 @@ export class TambahkeranjangPage implements OnInit {
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly events: EventsService,
+    connection: ConnectionService,
   ) {
+    this.connection = connection.watch();
     addIcons({ add, remove });
   }
 
@@ -70,7 +77,12 @@ export class TambahkeranjangPage implements OnInit {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.connection.start();
     return this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.connection.stop();
   }
 
   async getData(): Promise<void> {
@@ -80,8 +92,10 @@ export class TambahkeranjangPage implements OnInit {
     try {
       answer = await reading;
     } catch {
+      void this.connection.failed(() => this.getData());
       return;
     }
+    this.connection.answered();
     const product: Partial<ProductDetail> = succeeded(answer) ? answer : {};
     this.title = textOf(product.nama);
     this.warnas = listOf<ProductVariant>(product.warna);
@@ -159,7 +173,8 @@ export class TambahkeranjangPage implements OnInit {
       answer = await this.overlay.during('Memproses pesanan...', async () =>
         this.form.invalid ? null : this.postApi.tambahKeranjang(this.form.getRawValue()),
       );
-    } catch {
+    } catch (error) {
+      await this.alert.presentToast(failureText(error));
       return;
     }
     if (answer === null) {

@@ -4,8 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { EventsService } from '../../core/events.service';
 import { OverlayService } from '../../core/overlay.service';
+import { fakeConnection } from '../../core/testing/fakes';
 import { TambahkeranjangPage } from './tambahkeranjang.page';
 
 describe('add-to-cart sheet', () => {
@@ -14,6 +16,7 @@ describe('add-to-cart sheet', () => {
       providers: [
         provideIonicAngular(),
         ...[GetApiService, PostApiService, AlertService, OverlayService, EventsService].map((provide) => ({ provide, useValue: {} })),
+        { provide: ConnectionService, useValue: fakeConnection() },
       ],
     });
     const fixture = TestBed.createComponent(TambahkeranjangPage);
