@@ -43,6 +43,7 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await expect(page.getByText('Lengkapi formulir terlebih dahulu')).toBeVisible();
   await expectAccessible(page, 'incomplete address');
   await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await fill(form, 'kodepos', '40132');
   await form.getByRole('button', { name: 'Simpan' }).click();
 
