@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { overlayShown } from './overlay-shown';
 import { api, BUDI, expect, loginAs, test } from './support';
 
 const firstCard = (page: Page, screen: string) => page.locator(`${screen} app-product-card`).first();
@@ -63,7 +62,6 @@ test('a product with its reviews, its picture viewer and the add-to-cart sheet w
   await product.locator('swiper-slide.swiper-slide-active button.zoom').click();
   const viewer = page.locator('app-picture-viewer');
   await expect(viewer.locator('img').first()).toBeVisible();
-  await overlayShown(page);
   await expectAccessible(page, 'picture viewer');
   await viewer.getByRole('button', { name: 'Tutup' }).click();
   await expect(viewer).toHaveCount(0);
@@ -71,14 +69,12 @@ test('a product with its reviews, its picture viewer and the add-to-cart sheet w
   await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
   const sheet = page.locator('app-tambahkeranjang');
   await expect(sheet.locator('ion-select').first()).toBeVisible();
-  await overlayShown(page);
   await expectAccessible(page, 'add-to-cart sheet');
   await sheet.locator('ion-select').first().click();
   await page.locator('ion-popover').getByText('Hitam', { exact: true }).click();
   await expect(sheet.locator('ion-select')).toHaveCount(2);
   await sheet.locator('ion-select').nth(1).click();
   await expect(page.locator('ion-popover').getByRole('radio').first()).toBeVisible();
-  await overlayShown(page);
   await expectAccessible(page, 'size popover');
 });
 

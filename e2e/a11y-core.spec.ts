@@ -1,5 +1,4 @@
 import { expectAccessible } from './accessibility';
-import { loadingsDone } from './loadings';
 import { BUDI, expect, loginAs, test } from './support';
 
 test('the tab bar on each tab, as a logged-in shopper', async ({ page }) => {
@@ -14,7 +13,6 @@ test('the tab bar on each tab, as a logged-in shopper', async ({ page }) => {
   ]) {
     await tabBar.getByText(name, { exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
-    await loadingsDone(page);
     await expectAccessible(page, `tab bar on ${tab}`);
   }
   await expect(page.locator('app-tabs .saldo-button')).toHaveAccessibleName('Saldo');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { alertShown } from './alert-shown';
 import { admin, MIDTRANS, placeDigitalOrder, placeOrder, TRANSFER, TRIPAY } from './placing';
 import { addToCart, api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
 
@@ -30,12 +29,12 @@ test('the cart with physical and digital lines, and its alerts', async ({ page }
   await expectAccessible(page, 'cart');
 
   await cart.locator('article.line').first().getByRole('button', { name: 'Kurangi' }).click();
-  await alertShown(page, 'Yakin menghapus?');
+  await expect(page.locator('ion-alert')).toContainText('Yakin menghapus?');
   await expectAccessible(page, 'cart: remove on minus');
   await closeAlert(page, 'BATAL');
 
   await cart.locator('article.line').first().getByText('hapus').click();
-  await alertShown(page, 'Produk akan dihapus dari keranjang belanja Anda');
+  await expect(page.locator('ion-alert')).toContainText('Produk akan dihapus dari keranjang belanja Anda');
   await expectAccessible(page, 'cart: remove');
   await closeAlert(page, 'BATAL');
 
@@ -83,7 +82,7 @@ test('the physical checkout with its address picker, courier, method and voucher
   await expectAccessible(page, 'voucher');
   await vouchers.locator('ion-input input').fill('TIDAKADA');
   await vouchers.getByRole('button', { name: 'CEK' }).click();
-  await alertShown(page, '');
+  await expect(page.locator('ion-alert')).toContainText('');
   await expectAccessible(page, 'voucher: refused');
   await closeAlert(page, 'Dismiss');
   await vouchers.getByRole('button', { name: 'Tutup' }).click();
@@ -128,7 +127,7 @@ test('each payment screen: transfer, Tripay channels, code and QR, Midtrans and 
   await expect(page.locator('.tile.channel').first()).toBeVisible();
   await expectAccessible(page, 'bayarpesanan: Tripay channels');
   await button(page, 'LANJUT PEMBAYARAN').click();
-  await alertShown(page, 'PERHATIAN');
+  await expect(page.locator('ion-alert')).toContainText('PERHATIAN');
   await expectAccessible(page, 'bayarpesanan: no channel');
   await closeAlert(page, 'Dismiss');
   await page.locator('.tile.channel').filter({ hasNotText: 'QRIS' }).first().click();
@@ -172,7 +171,7 @@ test('the orders tab in each state, an order, its tracking and its review', asyn
   await expect(card(unpaid.orderid)).toBeVisible();
   await expectAccessible(page, 'tab3: Belum Bayar');
   await card(unpaid.orderid).locator('ion-button', { hasText: 'Batalkan' }).click();
-  await alertShown(page, 'Anda yakin akan menghapus/membatalkan pesanan ini?');
+  await expect(page.locator('ion-alert')).toContainText('Anda yakin akan menghapus/membatalkan pesanan ini?');
   await expectAccessible(page, 'tab3: cancel');
   await closeAlert(page, 'BATAL');
 
@@ -241,7 +240,7 @@ test('the balance with its history, the top-up and withdrawal sheets, their aler
   await expect(tarik.locator('ion-select')).toBeVisible();
   await expectAccessible(page, 'tarik');
   await tarik.locator('ion-button', { hasText: 'Tarik Saldo' }).click();
-  await alertShown(page, 'Masukkan Jumlah Penarikan');
+  await expect(page.locator('ion-alert')).toContainText('Masukkan Jumlah Penarikan');
   await expectAccessible(page, 'tarik: amount refused');
   await closeAlert(page, 'Dismiss');
   await tarik.locator('ion-select').click();

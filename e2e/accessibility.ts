@@ -20,10 +20,30 @@ const TAPPABLE = [
   '[role="link"]',
 ].join(',');
 
-// Waits until the page's transitions have ended (endless ones, like a skeleton's shimmer, do not count).
+// Waits until the screen has been still for a moment: no loading overlay, every overlay shown fully come in and no
+// transition running (endless ones, like a skeleton's shimmer, do not count). The moment is needed because an
+// overlay's entrance starts a little after its content is drawn.
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.evaluate(() => ((window as unknown as { stillSince: number }).stillSince = performance.now()));
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { stillSince: number };
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const comingIn = Array.from(document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet'))
+        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+        .some((overlay) => {
+          const wrapper = (overlay.shadowRoot ?? overlay).querySelector(
+            '.modal-wrapper, .popover-wrapper, .alert-wrapper, .action-sheet-wrapper',
+          );
+          return !wrapper || getComputedStyle(wrapper).opacity !== '1';
+        });
+      if (moving || comingIn || document.querySelector('ion-loading')) w.stillSince = performance.now();
+      return performance.now() - w.stillSince > 300;
+    },
+    undefined,
+    { polling: 50 },
   );
 }
 

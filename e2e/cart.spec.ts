@@ -1,5 +1,4 @@
 import { expectAccessible } from './accessibility';
-import { alertShown } from './alert-shown';
 import { api, BUDI, emptyCart, expect, loginAs, putInCart, SITI, test, withoutVariants } from './support';
 
 test('a shopper fills the cart through the sheet and manages it in the cart tab', async ({ page }) => {
@@ -49,7 +48,7 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   // more than the stock of size L
   await kaos.locator('button[aria-label="Tambah"]').click();
   await expect(page.getByText('Stok tidak cukup')).toBeVisible();
-  await alertShown(page, 'Mohon maaf, stok produk saat ini tersisa 2pcs saja');
+  await expect(page.locator('ion-alert')).toContainText('Mohon maaf, stok produk saat ini tersisa 2pcs saja');
   await expectAccessible(page, 'cart: stock alert');
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -58,7 +57,7 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await kaos.locator('button[aria-label="Kurangi"]').click();
   await expect(kaos.getByLabel('Jumlah')).toHaveValue('1');
   await kaos.locator('button[aria-label="Kurangi"]').click();
-  await alertShown(page, 'Yakin menghapus?');
+  await expect(page.locator('ion-alert')).toContainText('Yakin menghapus?');
   await expectAccessible(page, 'cart: remove on minus');
   await page.getByRole('button', { name: 'BATAL' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -67,7 +66,7 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   // remove the digital line
   const digitalLine = cart.locator('article.line').filter({ hasNotText: 'Kaos Polos' });
   await digitalLine.getByText('hapus').click();
-  await alertShown(page, 'Produk akan dihapus dari keranjang belanja Anda');
+  await expect(page.locator('ion-alert')).toContainText('Produk akan dihapus dari keranjang belanja Anda');
   await expectAccessible(page, 'cart: remove');
   await page.getByRole('button', { name: 'OKE' }).click();
   await expect(cart.getByText('Produk Digital')).toHaveCount(0);

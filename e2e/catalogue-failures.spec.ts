@@ -1,5 +1,4 @@
 import { expectAccessible } from './accessibility';
-import { overlayShown } from './overlay-shown';
 import { api, BUDI, emptyCart, expect, loginAs, test } from './support';
 
 test('an unknown path shows the not-found screen, whose button leads home', async ({ page }) => {
@@ -33,7 +32,6 @@ test('a sold-out size is shown but cannot be picked, and plus stops at the chose
   await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
   const sheet = page.locator('app-tambahkeranjang');
   await expect(sheet.locator('ion-select').first()).toBeVisible();
-  await overlayShown(page);
   await expectAccessible(page, 'add-to-cart sheet');
   await sheet.locator('ion-select').first().click();
   await page.locator('ion-popover').getByText('Hitam', { exact: true }).click();
@@ -41,7 +39,6 @@ test('a sold-out size is shown but cannot be picked, and plus stops at the chose
   const popover = page.locator('ion-popover');
   await expect(popover.getByRole('radio', { name: 'M (stok: 0)' })).toBeDisabled();
   await expect(popover.getByRole('radio', { name: 'L (stok: 2)' })).toBeEnabled();
-  await overlayShown(page);
   await expectAccessible(page, 'size popover');
   await popover.getByText('L (stok: 2)').click();
   const plus = sheet.getByRole('button', { name: 'Tambah', exact: true });
@@ -59,6 +56,5 @@ test('a sold-out colour is shown but cannot be picked', async ({ page }) => {
   const popover = page.locator('ion-popover');
   await expect(popover.getByRole('radio', { name: 'Maroon' })).toBeDisabled();
   await expect(popover.getByRole('radio', { name: 'Army' })).toBeEnabled();
-  await overlayShown(page);
   await expectAccessible(page, 'colour popover');
 });

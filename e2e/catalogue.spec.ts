@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { overlayShown } from './overlay-shown';
 import { ADMIN, api, expect, loginAs, SITI, stored, test } from './support';
 
 async function openHome(page: Page) {
@@ -145,7 +144,6 @@ test("the contact sheet hands a guest to WhatsApp with the server's number", asy
   await page.locator('app-tab1').getByRole('button', { name: 'Chat' }).click();
   const sheet = page.locator('app-modalchat');
   await expect(sheet.getByText('Live Chat')).toBeVisible();
-  await overlayShown(page);
   await expectAccessible(page, 'contact sheet');
   const popup = page.waitForEvent('popup');
   await sheet.getByText('Whatsapp').click();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { alertShown } from './alert-shown';
 import { admin, placeOrder, type Placed } from './placing';
 import { api, BUDI, expect, logIn, loginAs, SITI, test } from './support';
 
@@ -29,7 +28,7 @@ test('an unpaid order is cancelled with its stock given back, then deleted', asy
   await shot(page, 'belum-bayar');
 
   await unpaid.locator('ion-button', { hasText: 'Batalkan' }).click();
-  await alertShown(page, 'Anda yakin akan menghapus/membatalkan pesanan ini?');
+  await expect(page.locator('ion-alert')).toContainText('Anda yakin akan menghapus/membatalkan pesanan ini?');
   await expectAccessible(page, 'cancel');
   await confirm(page);
   await expect(page.locator('ion-toast')).toContainText('Pesanan telah dihapus/dibatalkan');
@@ -84,7 +83,7 @@ test('a paid order shipped by the admin is tracked, received and reviewed once',
   await page.goto('/tabs/tab3');
   await page.locator('ion-segment-button', { hasText: 'Dalam Proses' }).click();
   await card(page, order).locator('ion-button', { hasText: 'Terima Pesanan' }).click();
-  await alertShown(page, 'Pastikan bahwa pesanan yg diterima sudah sesuai');
+  await expect(page.locator('ion-alert')).toContainText('Pastikan bahwa pesanan yg diterima sudah sesuai');
   await expectAccessible(page, 'receipt');
   await confirm(page);
   await expect(page.locator('ion-toast')).toContainText('Pesanan berhasil diselesaikan');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expectAccessible } from './accessibility';
-import { alertShown } from './alert-shown';
 import { MIDTRANS, placeDigitalOrder as order, TRANSFER, TRIPAY } from './placing';
 import { api, BUDI, expect, logIn, loginAs, pressBack, SITI, test } from './support';
 
@@ -78,7 +77,7 @@ test('a Tripay channel gives a payment code that "copy" puts on the clipboard, a
   await expect(page.getByRole('heading', { name: 'Pilih Metode Pembayaran' })).toBeVisible();
   await button(page, 'LANJUT PEMBAYARAN').click();
   const alert = page.locator('ion-alert');
-  await alertShown(page, 'PERHATIAN');
+  await expect(page.locator('ion-alert')).toContainText('PERHATIAN');
   await expectAccessible(page, 'no channel chosen');
   await alert.getByRole('button', { name: 'Dismiss' }).click();
 

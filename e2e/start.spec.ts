@@ -1,5 +1,4 @@
 import { expectAccessible } from './accessibility';
-import { loadingsDone } from './loadings';
 import {
   ADMIN,
   api,
@@ -132,7 +131,6 @@ test('the back button follows screen targets and asks before leaving the app', a
   await expectAccessible(page);
   await pressBack(page);
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
-  await loadingsDone(page);
   await expectAccessible(page);
 
   await page.locator('ion-tab-bar').getByText('Beranda', { exact: true }).click();

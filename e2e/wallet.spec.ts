@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expectAccessible } from './accessibility';
-import { alertShown } from './alert-shown';
 import { ADMIN, api, BUDI, expect, loginAs, pressBack, test } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -17,7 +16,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 async function dismissAlert(page: Page, header: string, message: string): Promise<void> {
   const alert = page.locator('ion-alert');
-  await alertShown(page, header);
+  await expect(alert).toContainText(header);
   await expect(alert).toContainText(message);
   await expectAccessible(page, header);
   await alert.getByRole('button', { name: 'Dismiss' }).click();
