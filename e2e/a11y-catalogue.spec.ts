@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { api, BUDI, expect, loginAs, test } from './support';
+import { api, BUDI, expect, loginAs, search, test } from './support';
 
 const firstCard = (page: Page, screen: string) => page.locator(`${screen} app-product-card`).first();
-
-async function search(page: Page, term: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  const field = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
-  await field.fill(term);
-  await field.press('Enter');
-  await expect(page).toHaveURL(/\/cariproduk$/);
-}
 
 test('the categories, a category and all products', async ({ page }) => {
   await page.goto('/kategorilist');

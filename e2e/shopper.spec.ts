@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { ADMIN, api, BUDI, expect, loginAs, test } from './support';
+import { ADMIN, api, BUDI, expect, loginAs, search, test } from './support';
 
 // The parts of ion-content a journey scrolls with.
 type Scrolling = HTMLElement & {
@@ -8,15 +7,6 @@ type Scrolling = HTMLElement & {
   scrollToBottom(duration: number): Promise<void>;
   getScrollElement(): Promise<HTMLElement>;
 };
-
-async function search(page: Page, term: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  const field = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
-  await field.fill(term);
-  await field.press('Enter');
-  await expect(page).toHaveURL(/\/cariproduk$/);
-}
 
 for (const term of ['polos kaos', 'kaos  polos']) {
   test(`a search for "${term}" finds the product holding both words`, async ({ page }) => {

@@ -66,6 +66,16 @@ export async function emptyCart(request: APIRequestContext, token: string): Prom
   for (const line of [...(cart.fisik ?? []), ...(cart.digital ?? [])]) await api(request, 'hapuskeranjang', token, { pid: line.id });
 }
 
+// Searches for `term` from the home's search field and waits for the results screen.
+export async function search(page: Page, term: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  const field = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
+  await field.fill(term);
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/cariproduk$/);
+}
+
 // The hardware back button, as Ionic hears it in a browser. Ionic starts listening for it when the browser is
 // first idle, so the press waits until a listener is there (recorded by the fixture below).
 export async function pressBack(page: Page): Promise<void> {
