@@ -19,6 +19,8 @@ async function dismissAlert(page: Page, header: string, message: string): Promis
   await expect(alert).toContainText(header);
   await expect(alert).toContainText(message);
   await expectAccessible(page, header);
+  // drawn as written, not in Ionic's capitals
+  await expect(alert.getByRole('button', { name: 'Dismiss' })).toHaveCSS('text-transform', 'none');
   await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(alert).toHaveCount(0);
 }
