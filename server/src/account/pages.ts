@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
+import { htmlPage } from '../http/html-page.js';
 import { hashSecret } from '../http/passwords.js';
 import { noStore } from '../http/security.js';
 import { accountKey } from '../session/password-login.js';
@@ -12,16 +13,13 @@ import * as schemas from './schemas.js';
 const LINK_GONE = 'Link ini sudah tidak berlaku, silahkan minta link baru dari aplikasi.';
 
 // A small page of the shop's own, with fixed texts only.
-function page(reply: FastifyReply, title: string, content: string) {
-  return reply
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${title}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}` +
-        `input,button{display:block;width:100%;min-height:44px;margin:.5rem 0;padding:.6rem;box-sizing:border-box}</style></head>` +
-        `<body><h1>${title}</h1>${content}</body></html>`,
-    );
-}
+const page = (reply: FastifyReply, title: string, content: string) =>
+  htmlPage(
+    reply,
+    title,
+    content,
+    'input,button{display:block;width:100%;min-height:44px;margin:.5rem 0;padding:.6rem;box-sizing:border-box}',
+  );
 
 function resetForm(reply: FastifyReply, token: string, problem = '') {
   return page(

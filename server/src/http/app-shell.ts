@@ -1,11 +1,9 @@
 import type { Db } from '../db/database.js';
 import { absoluteUrl } from './addresses.js';
+import { escapeHtml } from './html-page.js';
 
 // The home draws this when the shop has no banner.
 const placeholder = '/assets/img/belumadapromo.png';
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 // The address the home draws its first banner from: the banner answers' own address, or the placeholder.
 export async function firstBanner(db: Db, publicUrl: string): Promise<string> {

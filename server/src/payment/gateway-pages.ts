@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtml, htmlPage } from '../http/html-page.js';
 import { rp } from '../http/money.js';
 import { noStore } from '../http/security.js';
 import {
@@ -27,21 +28,16 @@ const gateways = [
   { url: '/assync/bayaripaymu/:id', title: 'iPaymu Sandbox', methods: [TRIPAY, MIDTRANS], flag: 'payment_ipaymu', midtrans: undefined },
 ] as const;
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
 // A page of fixed texts and the server's own figures; it runs no script.
-function page(reply: FastifyReply, title: string, content: string) {
-  return reply
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem;color:#1f2937}` +
-        `.total{font-size:1.6rem;font-weight:700}button.secondary{background:#e5e7eb;color:#1f2937}button,a.button{display:block;width:100%;margin:1rem 0;padding:.8rem;box-sizing:border-box;` +
-        `border:0;border-radius:.4rem;background:#2563eb;color:#fff;font-size:1rem;text-align:center;text-decoration:none}</style></head>` +
-        `<body><h1>${escapeHtml(title)}</h1>${content}</body></html>`,
-    );
-}
+const page = (reply: FastifyReply, title: string, content: string) =>
+  htmlPage(
+    reply,
+    title,
+    content,
+    'body{color:#1f2937}.total{font-size:1.6rem;font-weight:700}button.secondary{background:#e5e7eb;color:#1f2937}' +
+      'button,a.button{display:block;width:100%;margin:1rem 0;padding:.8rem;box-sizing:border-box;border:0;border-radius:.4rem;' +
+      'background:#2563eb;color:#fff;font-size:1rem;text-align:center;text-decoration:none}',
+  );
 
 // A form post from another site is not the shopper's own tap. The pages send no referrer, so a browser may give the
 // origin of their own post as "null".
