@@ -37,6 +37,31 @@ describe('catalogue answers kept between writes', () => {
     for (const list of [newest, page]) expect(list.result.find((p: { id: number }) => p.id === product.id)[key]).toBe(shown);
   });
 
+  it('answers each price and stock change at once while other reads keep checking for changes', async () => {
+    const product = await addProduct(s.db, { harga: 10_000, stok: 50 });
+    let busy = true;
+    const others = Promise.all(
+      Array.from({ length: 16 }, async () => {
+        while (busy) await read('produkterbaru');
+      }),
+    );
+    try {
+      for (let i = 1; i <= 60; i++) {
+        await s.db
+          .updateTable('products')
+          .set({ harga: i * 10_000, stok: 50 - i })
+          .where('id', '=', product.id)
+          .execute();
+        const [detail, newest] = await Promise.all([read(`produksingle?pid=${product.id}`), read('produkterbaru')]);
+        const listed = newest.json().result.find((p: { id: number }) => p.id === product.id);
+        for (const shown of [detail.json(), listed]) expect([shown.harga, shown.stok]).toEqual([`Rp ${i * 10}.000`, 50 - i]);
+      }
+    } finally {
+      busy = false;
+      await others;
+    }
+  });
+
   it('answers a new review in the rating at once', async () => {
     const product = await addProduct(s.db);
     expect((await read(`produksingle?pid=${product.id}`)).json().nilai).toBe(0);

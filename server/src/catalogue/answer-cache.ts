@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Db } from '../db/database.js';
 import { changeStamp } from '../db/change-stamp.js';
+import { sharedRead } from './shared-read.js';
 
 const maxAnswers = 2000;
 
@@ -8,7 +9,7 @@ const maxAnswers = 2000;
 // so a price or stock change, here or in another process, is answered at once. Only for answers that are the
 // same for everyone: never anything about a user.
 export function answerCache(db: Db) {
-  const readStamp = changeStamp(db);
+  const readStamp = sharedRead(changeStamp(db));
   let stamp = '';
   const answers = new Map<string, string>();
 
