@@ -64,6 +64,14 @@ export default defineConfig(
     },
   },
   {
+    // The Angular side of Ionic's own elements, which keep Ionic's names.
+    files: ['src/app/core/ionic/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {

@@ -135,7 +135,9 @@ test('the cart with the server stopped claims no empty cart, says so, and recove
   );
   await page.goto('/');
   await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');
-  await cartCode;
+  // the cart's chunk has come; what it imports is there once the chunk itself can be imported
+  const cartChunk = (await cartCode).url();
+  await page.evaluate((url) => import(url).then(() => undefined), cartChunk);
   await server.stop();
 
   await page.locator('ion-tab-button[tab="tab2"]').click();

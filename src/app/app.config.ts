@@ -2,17 +2,18 @@ import { isDevMode, provideZoneChangeDetection, type ApplicationConfig } from '@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
 import { authInterceptor } from './core/api/auth.interceptor';
 import { IdlePreloading } from './core/idle-preloading';
 import { platformProviders } from './core/platform/platform.providers';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonic } from './core/ionic/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ hardwareBackButton: true }),
+    provideIonic({ hardwareBackButton: true }),
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptors([authInterceptor])),
     ...platformProviders(),

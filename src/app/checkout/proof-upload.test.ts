@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
 import type { CameraPort, PersistentStore, PickedPicture, UploadPort } from '../core/platform/ports';
 import { as, fakeAlert, fakeOverlay, settle } from '../core/testing/fakes';
 import { NO_PICTURE, ProofUpload, UPLOADED } from './proof-upload';
+import type { ActionSheetButton } from '@ionic/core/components';
 
 const URL = 'http://localhost:8100/mapi/konfirmasipesanan/?id=17';
 const picture: PickedPicture = { blob: new Blob(['jpeg']), fileName: 'IMG_0042.jpg' };

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, ToastController } from './ionic/overlays';
 
 export interface ConfirmResult {
   data?: boolean;

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Router } from '@angular/router';
-import type { Platform } from '@ionic/angular/standalone';
 import { AppComponent } from './app.component';
 import { APP_URL } from './config';
 import type { AuthService } from './auth.service';
@@ -8,6 +7,7 @@ import type { BackButtonService } from './back-button.service';
 import type { NavService } from './nav.service';
 import type { DevicePort, PushNotice, PushPort } from './platform/ports';
 import { ScreenTargetsService } from './screen-targets.service';
+import { type Platform } from '@ionic/angular/common';
 
 async function start() {
   let notify: ((notice: PushNotice) => void) | undefined;

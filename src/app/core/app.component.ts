@@ -1,5 +1,4 @@
-import { Component, Inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { Component, Inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { AuthService } from './auth.service';
 import { BackButtonService } from './back-button.service';
 import { APP_URL } from './config';
@@ -7,10 +6,16 @@ import { isWebLink, pathUnder } from './links';
 import { NavService } from './nav.service';
 import { PUSH, DEVICE, type DevicePort, type PushNotice, type PushPort } from './platform/ports';
 import { ScreenTargetsService } from './screen-targets.service';
+import { Platform } from '@ionic/angular/common';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { IonRouterOutlet } from './ionic/router-outlet';
+
+defineIonApp();
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
 })
 export class AppComponent {

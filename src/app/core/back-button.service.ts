@@ -1,9 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular/standalone';
 import { BackTargetService } from './back-target.service';
 import { BackButtonRule, type BackButtonWorld } from './back-button';
 import { DEVICE, type DevicePort } from './platform/ports';
+import { NavController, Platform } from '@ionic/angular/common';
+import { AlertController } from './ionic/overlays';
 
 // Below Ionic's overlays (100), above its own router-outlet handler (0), which therefore never runs.
 export const BACK_BUTTON_PRIORITY = 10;

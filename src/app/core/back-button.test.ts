@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Router } from '@angular/router';
-import type { AlertController, AlertOptions, NavController, Platform } from '@ionic/angular/standalone';
 import { BackButtonRule, type BackButtonWorld } from './back-button';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
 import { BackTargetService } from './back-target.service';
 import type { DevicePort } from './platform/ports';
+import { type NavController, type Platform } from '@ionic/angular/common';
+import type { AlertOptions } from '@ionic/core/components';
+import { type AlertController } from './ionic/overlays';
 
 function world(over: { target?: string | null; previous?: boolean; path?: string } = {}) {
   const backTargets = new BackTargetService();

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 // Navigation for pages: open (push), back (pop) and new root (history cleared).
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NgZone } from '@angular/core';
-import type { ActionSheetButton, ActionSheetController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import type { AlertService } from './alert.service';
 import { OverlayService } from './overlay.service';
 import { deferred } from './testing/fakes';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { type ActionSheetController, type LoadingController, type ModalController } from './ionic/overlays';
 
 function service() {
   const log: string[] = [];
@@ -14,13 +16,21 @@ function service() {
   } as unknown as LoadingController;
   const sheets = { create: vi.fn(async (_options: { buttons: ActionSheetButton[] }) => ({ present: async () => undefined })) };
   const zone = { run: vi.fn((f: () => unknown) => (log.push('in zone'), f())) };
+  const modals = {
+    create: vi.fn(async (_options: { component: unknown }) => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ role: 'x' }),
+    })),
+  };
+  const alerts = { presentToast: vi.fn(async () => undefined) };
   const overlay = new OverlayService(
     loadings,
     sheets as unknown as ActionSheetController,
-    {} as ModalController,
+    modals as unknown as ModalController,
     zone as unknown as NgZone,
+    alerts as unknown as AlertService,
   );
-  return { overlay, log, sheets };
+  return { overlay, log, sheets, modals, alerts };
 }
 
 describe('OverlayService.during', () => {
@@ -57,5 +67,24 @@ describe('OverlayService.actionSheet', () => {
     // the sheet does not wait for what the handler started
     expect(shown.handler!()).toBeUndefined();
     expect(log).toEqual(['in zone', 'handled']);
+  });
+});
+
+describe('OverlayService.lazyModal', () => {
+  class Sheet {}
+
+  it('opens the sheet once its code is there', async () => {
+    const { overlay, modals, alerts } = service();
+    expect(await overlay.lazyModal(async () => Sheet, { id: 3 })).toEqual({ role: 'x' });
+    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ component: Sheet, componentProps: { id: 3 } }));
+    expect(alerts.presentToast).not.toHaveBeenCalled();
+  });
+
+  it('stays shut and says the server is unreachable when the code cannot be fetched', async () => {
+    const { overlay, modals, alerts } = service();
+    const unreachable = new TypeError('Failed to fetch dynamically imported module: http://localhost/chunk-X.js');
+    expect(await overlay.lazyModal(() => Promise.reject(unreachable))).toEqual({});
+    expect(modals.create).not.toHaveBeenCalled();
+    expect(alerts.presentToast).toHaveBeenCalledWith('Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.');
   });
 });

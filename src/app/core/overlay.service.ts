@@ -1,6 +1,8 @@
 import { Injectable, NgZone, type Type } from '@angular/core';
-import { ActionSheetController, LoadingController, ModalController } from '@ionic/angular/standalone';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { AlertService } from './alert.service';
+import { failureText } from './api/failure-text';
+import { ActionSheetController, LoadingController, ModalController } from './ionic/overlays';
 
 export interface Loading {
   dismiss(): Promise<unknown>;
@@ -19,6 +21,7 @@ export class OverlayService {
     private readonly sheets: ActionSheetController,
     private readonly modals: ModalController,
     private readonly zone: NgZone,
+    private readonly alerts: AlertService,
   ) {}
 
   async loading(message: string): Promise<Loading> {
@@ -60,6 +63,23 @@ export class OverlayService {
     const modal = await this.modals.create({ component, componentProps: props, cssClass, htmlAttributes });
     await modal.present();
     return modal.onDidDismiss<T>();
+  }
+
+  // The same for a sheet whose code is fetched when it first opens: without that code it stays shut, and a toast says why.
+  async lazyModal<T = unknown>(
+    load: () => Promise<Type<unknown>>,
+    props: Record<string, unknown> = {},
+    cssClass?: string,
+    label?: string,
+  ): Promise<ModalResult<T>> {
+    let component: Type<unknown>;
+    try {
+      component = await load();
+    } catch (error) {
+      void this.alerts.presentToast(failureText(error));
+      return {};
+    }
+    return this.modal<T>(component, props, cssClass, label);
   }
 
   // Closes the top modal sheet (the one a sheet page lives in).

@@ -1,6 +1,6 @@
-import type { IonRouterOutlet } from '@ionic/angular/standalone';
 import type { NavService } from '../core/nav.service';
 import type { OverlayService } from '../core/overlay.service';
+import { type IonRouterOutlet } from '../core/ionic/router-outlet';
 
 // Closing a wallet sheet. A sheet shown through its route ("topup", "tarik") has no modal to close: it leads to
 // `routedNext` instead, where the balance screen would have taken the user.

@@ -1,12 +1,24 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import type { AddressForm } from './address-form';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { TextValueAccessor, ChoiceValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonInput();
+defineIonSelect();
+defineIonSelectOption();
+defineIonTextarea();
 
 // The fields and buttons of an address form; `contoh` is the hint word in the title's label.
 @Component({
   selector: 'app-address-form',
-  imports: [FormsModule, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton],
+  imports: [FormsModule, TextValueAccessor, ChoiceValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
 })

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -12,12 +11,13 @@ import { fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { EditalamatPage } from '../editalamat/editalamat.page';
 import { TambahalamatPage } from '../tambahalamat/tambahalamat.page';
 import { formNav, routeWith } from '../testing/records';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(screen: Type<EditalamatPage | TambahalamatPage>, id: string) {
   const nav = formNav();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       {
         provide: GetApiService,
         useValue: {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
 import type { AddressAnswers } from '../../../../contract/addresses';
 import { BackTargetService } from '../../core/back-target.service';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { address, routeWith } from '../testing/records';
 import { AlamatPage } from './alamat.page';
+import type { ActionSheetButton } from '@ionic/core/components';
 
 type Page = AddressAnswers['alamat'];
 // Page n holds the addresses n*10+1 and n*10+2.

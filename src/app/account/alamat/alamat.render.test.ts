@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -12,6 +11,7 @@ import { fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { RekeningPage } from '../rekening/rekening.page';
 import { account, address, routeWith } from '../testing/records';
 import { AlamatPage } from './alamat.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(screen: Type<AlamatPage | RekeningPage>, data: object[]) {
   const nav = fakeNav();
@@ -19,7 +19,7 @@ async function render(screen: Type<AlamatPage | RekeningPage>, data: object[]) {
   const answer = async () => ok({ data, maxPage: 1 });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { alamatLoad: answer, rekeningLoad: answer } },
       { provide: PostApiService, useValue: {} },
       { provide: AlertService, useValue: {} },

@@ -1,19 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import type { BankAccountForm } from '../../../../contract/bank-accounts';
 import type { ChooserItem } from '../../../../contract/locations';
 import { AlertService } from '../../core/alert.service';
@@ -23,6 +10,29 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { saveForm } from '../form-save';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+import { TextValueAccessor, ChoiceValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonInput();
+defineIonSelect();
+defineIonSelectOption();
+defineIonTitle();
+defineIonToolbar();
 
 // How long after the bank list arrives the stored bank is selected, so that its option exists by then.
 export const BANK_SELECT_DELAY_MS = 500;
@@ -30,20 +40,8 @@ export const BANK_SELECT_DELAY_MS = 500;
 // Adds (id 0) or edits one of the user's bank accounts.
 @Component({
   selector: 'app-editrekening',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [FormsModule, IonBackButton, TextValueAccessor, ChoiceValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './editrekening.page.html',
   styleUrl: './editrekening.page.scss',
 })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -10,13 +9,14 @@ import { OverlayService } from '../../core/overlay.service';
 import { fakeOverlay, ok } from '../../core/testing/fakes';
 import { formNav, routeWith } from '../testing/records';
 import { EditrekeningPage } from './editrekening.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 afterEach(() => vi.useRealTimers());
 
 async function render(id: string) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       {
         provide: GetApiService,
         useValue: {

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { GantipassPage } from './gantipass.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 describe('password form', () => {
   it('shows two masked fields and "Simpan" with a check mark', () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         { provide: PostApiService, useValue: {} },
         { provide: AlertService, useValue: {} },
         { provide: OverlayService, useValue: {} },

@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
 import type { UserSession } from '../../../../contract/session';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -10,11 +9,27 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { loginMode } from '../login-mode';
 import { sendWaiting } from '../send-waiting';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+import { TextValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonInput();
+defineIonToolbar();
 
 // Turns a guest session into a user's session, by one-time code (mode 1) or password (mode 2).
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonButton],
+  imports: [FormsModule, IonBackButton, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

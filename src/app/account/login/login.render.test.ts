@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { AuthService } from '../../core/auth.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LoginPage } from './login.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const HINT = 'Masukkan nomor whatsapp atau alamat email anda untuk mengirimkan kode otp';
 
@@ -17,7 +17,7 @@ async function render(mode: object | Error) {
   });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getLogin } },
       { provide: AuthService, useValue: {} },
       { provide: AlertService, useValue: {} },

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { AuthService } from '../../core/auth.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { LupapasswordPage } from './lupapassword.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 function screen(answer: object | Error) {
   const log: string[] = [];
@@ -59,7 +59,7 @@ describe('password reset screen', () => {
   it('shows its title, the one field and the button', () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         { provide: AuthService, useValue: {} },
         { provide: AlertService, useValue: {} },
         { provide: OverlayService, useValue: {} },

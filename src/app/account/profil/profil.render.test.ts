@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -9,11 +8,12 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { ProfilPage } from './profil.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(kelamin: unknown) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       {
         provide: GetApiService,
         useValue: { profilLoad: async () => ok({ data: { nama: 'Siti', kelamin, email: 's@contoh.id', nohp: '0812' } }) },

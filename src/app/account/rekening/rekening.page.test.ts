@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
 import { BackTargetService } from '../../core/back-target.service';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { account, routeWith } from '../testing/records';
 import { RekeningPage } from './rekening.page';
+import type { ActionSheetButton } from '@ionic/core/components';
 
 function setup(confirm = true) {
   // Page n holds the accounts n*10+1 to n*10+6, of two pages.

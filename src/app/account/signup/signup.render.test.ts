@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { AuthService } from '../../core/auth.service';
@@ -8,13 +7,14 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ok } from '../../core/testing/fakes';
 import { SignupPage } from './signup.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const HINT = 'Masukkan nomor whatsapp atau alamat email anda untuk mengirimkan kode otp';
 
 async function render(mode: number) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getLogin: async () => ok({ mode }) } },
       { provide: AuthService, useValue: {} },
       { provide: AlertService, useValue: {} },

@@ -1,20 +1,5 @@
-import { Component, Inject } from '@angular/core';
+import { Component, Inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TitleCasePipe } from '@angular/common';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cardOutline, keyOutline, locationOutline, personCircle, personOutline, qrCodeOutline, wallet } from 'ionicons/icons';
 import type { UserDetail } from '../../../../contract/session';
@@ -29,6 +14,31 @@ import { OverlayService } from '../../core/overlay.service';
 import { PERSISTENT_STORE, QR_CODE, type PersistentStore, type QrCodePort } from '../../core/platform/ports';
 import { isUser, readUserRecord } from '../../core/user-record';
 import { levelLabel } from './level-label';
+import { defineCustomElement as defineIonAvatar } from '@ionic/core/components/ion-avatar.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+import { IonModal } from '../../core/ionic/modal';
+
+defineIonAvatar();
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonItem();
+defineIonLabel();
+defineIonList();
+defineIonTitle();
+defineIonToolbar();
 
 export const MENU = [
   { text: 'Ubah Profil', url: '/profil', icon: 'person-outline' },
@@ -40,22 +50,8 @@ export const MENU = [
 // The account tab: the user's name, level and balance, the QR code of the user id, the account menu and logout.
 @Component({
   selector: 'app-tab4',
-  imports: [
-    TitleCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonAvatar,
-    IonButton,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonModal,
-  ],
+  imports: [TitleCasePipe, IonBackButton, IonModal],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { AuthService } from '../../core/auth.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
@@ -9,12 +8,13 @@ import { OverlayService } from '../../core/overlay.service';
 import { PERSISTENT_STORE, QR_CODE } from '../../core/platform/ports';
 import { fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { Tab4Page } from './tab4.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(detail: object) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AuthService, useValue: { updateDetail: async () => detail } },
       { provide: AlertService, useValue: {} },
       { provide: OverlayService, useValue: fakeOverlay() },

@@ -1,18 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import type { CartAnswers, CartLine } from '../../../../contract/cart';
@@ -29,6 +16,27 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 
 import { isStockRefusal } from './stock-refusal';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonRefresher();
+defineIonRefresherContent();
+defineIonTitle();
+defineIonToolbar();
 
 const LOAD_OVERLAY_MS = 1000;
 
@@ -39,20 +47,8 @@ function linesOf(lines: CartLine[] | undefined): CartLine[] {
 // The cart tab: physical and digital lines, each group with its total and checkout.
 @Component({
   selector: 'app-tab2',
-  imports: [
-    NgTemplateOutlet,
-    ConnectionNoticeComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [NgTemplateOutlet, ConnectionNoticeComponent, IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { CartLine } from '../../../../contract/cart';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -13,12 +12,13 @@ import { ConnectionService } from '../../core/connection/connection.service';
 import { fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay } from '../../core/testing/fakes';
 import { Tab2Page } from './tab2.page';
 import { cart, line } from './testing/cart';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(fisik: CartLine[], digital: CartLine[], getKeranjang = async () => cart(fisik, digital)) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getKeranjang } },
       { provide: PostApiService, useValue: {} },
       { provide: AlertService, useValue: {} },

@@ -1,16 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import type { Article, CatalogueAnswers } from '../../../../contract/catalogue';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonToolbar();
 
 // One article of the shop's blog; its HTML goes through Angular's sanitizer.
 @Component({
   selector: 'app-blogsingle',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, NotFoundComponent],
+  imports: [IonBackButton, NotFoundComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './blogsingle.page.html',
   styleUrl: './blogsingle.page.scss',
 })

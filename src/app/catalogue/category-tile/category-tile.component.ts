@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonRouterLinkWithHref } from '@ionic/angular/standalone';
 import type { Category } from '../../../../contract/catalogue';
+import { IonRouterLinkWithHref } from '../../core/ionic/router-links';
 
 // A category's picture and name, opening its product list.
 @Component({

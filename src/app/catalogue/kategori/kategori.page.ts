@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -13,6 +13,7 @@ import { PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
 @Component({
   selector: 'app-kategori',
   imports: PRODUCT_LIST_SCREEN,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,14 +1,4 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import type { CatalogueAnswers, Category } from '../../../../contract/catalogue';
 import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
@@ -20,22 +10,28 @@ import { OverlayService } from '../../core/overlay.service';
 import { asList } from '../../core/as-list';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import type { LoadMoreTrigger } from '../product-list/product-list';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonRefresher();
+defineIonRefresherContent();
+defineIonTitle();
+defineIonToolbar();
 
 // All categories of the shop, three tiles a row.
 @Component({
   selector: 'app-kategorilist',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    CategoryTileComponent,
-    ConnectionNoticeComponent,
-  ],
+  imports: [IonBackButton, CategoryTileComponent, ConnectionNoticeComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,14 +1,17 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cubeOutline, star } from 'ionicons/icons';
 import type { ProductSummary } from '../../../../contract/catalogue';
 import { PriceBlockComponent } from './price-block.component';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonIcon();
 
 // A product card. The home rows show the category, the rating and "Beli"; the lists show "stok:" and "Beli Sekarang".
 @Component({
   selector: 'app-product-card',
-  imports: [IonIcon, PriceBlockComponent],
+  imports: [PriceBlockComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',

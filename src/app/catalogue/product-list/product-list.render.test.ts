@@ -2,7 +2,6 @@ import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { CatalogueAnswers } from '../../../../contract/catalogue';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -16,6 +15,7 @@ import { CariprodukPage } from '../cariproduk/cariproduk.page';
 import { KategoriPage } from '../kategori/kategori.page';
 import { ProduklistPage } from '../produklist/produklist.page';
 import { product } from '../testing/product';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 type Screen = ProduklistPage | CariprodukPage | KategoriPage;
 
@@ -27,7 +27,7 @@ async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk'] |
   });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       { provide: GetApiService, useValue: { getProdukKategori: read, cariProduk: read } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['id', '5']]) } } },

@@ -1,17 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, personCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
@@ -34,6 +22,26 @@ import { AddToCartService } from '../add-to-cart.service';
 import { StarRowComponent } from '../star-row/star-row.component';
 import { PictureViewerComponent } from './picture-viewer/picture-viewer.component';
 import { listOf, numberOf, textOf } from './product-detail';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonSkeletonText();
+defineIonTitle();
+defineIonToolbar();
 
 register();
 
@@ -43,21 +51,7 @@ const SLIDER_RELAYOUT_MS = 1000;
 // One product: pictures, price, rating, details, reviews; chat with the admin or add to the cart.
 @Component({
   selector: 'app-produks',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonSkeletonText,
-    StarRowComponent,
-    NotFoundComponent,
-    ConnectionNoticeComponent,
-  ],
+  imports: [IonBackButton, StarRowComponent, NotFoundComponent, ConnectionNoticeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './produks.page.html',
   styleUrl: './produks.page.scss',

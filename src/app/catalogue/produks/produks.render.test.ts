@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -13,12 +12,13 @@ import { CLIPBOARD, SHARE } from '../../core/platform/ports';
 import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { ProduksPage } from './produks.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 // The product screen with its state set by hand.
 function render(state: Partial<Pick<ProduksPage, 'loaded' | 'missing' | 'stoknya' | 'sliders'>>) {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['id', '9']]) } } },
       ...[GetApiService, PostApiService, AuthService, AlertService, OverlayService, NavService, AddToCartService].map((provide) => ({

@@ -1,12 +1,14 @@
-import { Component, Input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { Component, Input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonIcon();
 
 // Five stars; star k is lit when the rating reaches k.
 @Component({
   selector: 'app-star-row',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <span class="stars" role="img" [attr.aria-label]="nilai + ' / 5'">
       @for (lit of stars; track $index) {

@@ -300,10 +300,10 @@ describe('home: search, contact sheet and promotions', () => {
     expect(nav.forward).toHaveBeenCalledWith('cariproduk');
   });
 
-  it('opens the contact sheet, named for screen readers', () => {
+  it('opens the contact sheet, named for screen readers', async () => {
     const { page, overlay } = setup();
     page.presentModal();
-    expect(overlay.modal).toHaveBeenCalledWith(ModalchatPage, {}, undefined, 'Chat');
+    await vi.waitFor(() => expect(overlay.modal).toHaveBeenCalledWith(ModalchatPage, {}, undefined, 'Chat'));
   });
 
   it.each([

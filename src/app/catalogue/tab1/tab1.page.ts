@@ -1,18 +1,6 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import {
-  IonBadge,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonRefresher,
-  IonRefresherContent,
-  IonRouterLinkWithHref,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Banner, BlogEntry, Category, ListAnswer, ProductSummary, Promo, Testimoni } from '../../../../contract/catalogue';
@@ -31,13 +19,28 @@ import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, PUSH, type LocalStore, type PushPort } from '../../core/platform/ports';
-import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import type { LoadMoreTrigger } from '../product-list/product-list';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { DrawLaterDirective } from './draw-later.directive';
 import { SnapRowComponent } from './snap-row/snap-row.component';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonRouterLinkWithHref } from '../../core/ionic/router-links';
+
+defineIonBadge();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonRefresher();
+defineIonRefresherContent();
+defineIonToolbar();
 
 // The categories at positions 0 to 5, without the empty ones.
 function firstSix(result: unknown): Category[] {
@@ -51,23 +54,15 @@ function firstSix(result: unknown): Category[] {
   selector: 'app-tab1',
   imports: [
     NgTemplateOutlet,
-    FormsModule,
     RouterLink,
     IonRouterLinkWithHref,
-    IonHeader,
-    IonToolbar,
-    IonIcon,
-    IonBadge,
-    IonInput,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     ConnectionNoticeComponent,
     ProductCardComponent,
     CategoryTileComponent,
     SnapRowComponent,
     DrawLaterDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
 })
@@ -223,7 +218,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   presentModal(): void {
-    void this.overlay.modal(ModalchatPage, {}, undefined, 'Chat');
+    void this.overlay.lazyModal(() => import('../../support/modalchat/modalchat.page').then((m) => m.ModalchatPage), {}, undefined, 'Chat');
   }
 
   // A promotion leads to a screen of the app inside the app, to another web address in the system browser.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -15,6 +14,7 @@ import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
 import { Tab1Page } from './tab1.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const ROWS = ['Hot Promo', 'Produk Terbaru', 'Produk Digital', 'Pre Order', 'KATA PEMBELI', 'Artikel Terbaru'];
 
@@ -23,7 +23,7 @@ function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' |
   const pending = () => new Promise<never>(() => undefined);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       { provide: GetApiService, useValue: new Proxy({}, { get: () => pending }) },
       { provide: PostApiService, useValue: {} },

@@ -1,6 +1,5 @@
-import { Component, HostListener, Input, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, HostListener, Input, type OnDestroy, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import type { CatalogueAnswers, ProductDetail, ProductSize, ProductVariant } from '../../../../contract/catalogue';
@@ -16,6 +15,20 @@ import { ConnectionService } from '../../core/connection/connection.service';
 import { EventsService } from '../../core/events.service';
 import { OverlayService } from '../../core/overlay.service';
 import { listOf, numberOf, textOf } from '../produks/product-detail';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { TextValueAccessor, ChoiceValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonIcon();
+defineIonInput();
+defineIonSelect();
+defineIonSelectOption();
+defineIonTextarea();
 
 type Id = number | string;
 
@@ -27,7 +40,8 @@ function quantity(value: unknown): number {
 // The sheet through which a product enters the cart: variant, sub-variant, quantity and note.
 @Component({
   selector: 'app-tambahkeranjang',
-  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, IonIcon, ConnectionNoticeComponent],
+  imports: [ReactiveFormsModule, ConnectionNoticeComponent, TextValueAccessor, ChoiceValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tambahkeranjang.page.html',
   styleUrl: './tambahkeranjang.page.scss',
 })

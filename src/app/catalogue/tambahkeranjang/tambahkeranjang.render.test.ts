@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -9,12 +8,13 @@ import { EventsService } from '../../core/events.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeConnection } from '../../core/testing/fakes';
 import { TambahkeranjangPage } from './tambahkeranjang.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 describe('add-to-cart sheet', () => {
   it('shows a sold-out variant and sub-variant disabled and the plus button disabled at the chosen stock', () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         ...[GetApiService, PostApiService, AlertService, OverlayService, EventsService].map((provide) => ({ provide, useValue: {} })),
         { provide: ConnectionService, useValue: fakeConnection() },
       ],

@@ -1,6 +1,5 @@
-import { Component, Inject, OnDestroy } from '@angular/core';
+import { Component, Inject, OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, copyOutline, images } from 'ionicons/icons';
 import type { OrderPayment, StoreAccount, TripayChannel, TripayTransaction } from '../../../../contract/payment';
@@ -17,12 +16,29 @@ import { CLIPBOARD, type ClipboardPort } from '../../core/platform/ports';
 import { ORDERS_TAB } from '../bayarproses/gateway-handoff';
 import { ProofUpload } from '../proof-upload';
 import { TransferAccountsComponent } from '../transfer-accounts/transfer-accounts.component';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonTitle();
+defineIonToolbar();
 
 // How one order is paid: cash on delivery, manual transfer with its proof, a Tripay channel and its code or QR
 // picture, or the Midtrans page.
 @Component({
   selector: 'app-bayarpesanan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TransferAccountsComponent],
+  imports: [IonBackButton, TransferAccountsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bayarpesanan.page.html',
   styleUrl: './bayarpesanan.page.scss',
 })

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -14,6 +13,7 @@ import { ProofUpload } from '../proof-upload';
 import type { OrderPayment } from '../../../../contract/payment';
 import { BayarpesananPage } from './bayarpesanan.page';
 import { payment, startedTripay } from './testing/payment';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const NOTICE = 'Bayar pesanan sesuai dengan jumlah yang tertera diatas.';
 const DEADLINE = 'Batas Waktu Pembayaran';
@@ -23,7 +23,7 @@ async function render(record: OrderPayment | null) {
   const proofUpload = { presentActionSheet: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { API_URL, getBayarDetail: async () => (record ? ok({ data: record }) : { success: 0 }) } },
       { provide: PostApiService, useValue: {} },
       { provide: AlertService, useValue: fakeAlert() },

@@ -2,20 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { APP_URL } from '../../core/config';
 import { NavService } from '../../core/nav.service';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../../core/platform/ports';
 import { fakeNav } from '../../core/testing/fakes';
 import { BayarprosesmidtransPage } from '../bayarprosesmidtrans/bayarprosesmidtrans.page';
 import { BayarprosesPage } from './bayarproses.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(page: Type<unknown>) {
   const nav = fakeNav();
   const browser = { open: vi.fn(async (_url: string) => undefined), close: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: NavService, useValue: nav },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: SYSTEM_BROWSER, useValue: { open: vi.fn() } },

@@ -1,5 +1,4 @@
-import { Component, Inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, Inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { carOutline, chevronForward } from 'ionicons/icons';
 import type { CekoutBody, CheckoutLine, CourierOption, ShippingAddress } from '../../../../contract/checkout';
@@ -20,6 +19,22 @@ import { TotalsBlockComponent } from '../totals-block/totals-block.component';
 import { VoucherPage } from '../voucher/voucher.page';
 import { VoucherCheck } from '../voucher-check';
 import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonTitle();
+defineIonToolbar();
 
 const NO_COURIER_ENTRY = 'Pilih Kurir Pengiriman';
 
@@ -28,20 +43,14 @@ const NO_COURIER_ENTRY = 'Pilih Kurir Pengiriman';
 @Component({
   selector: 'app-cekout',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
     OrderButtonsComponent,
     OrderLinesComponent,
     VoucherSectionComponent,
     PaymentSectionComponent,
     TotalsBlockComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cekout.page.html',
   styleUrl: './cekout.page.scss',
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { CourierOption } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -12,13 +11,14 @@ import { OrderPlacing } from '../order-placing';
 import { VoucherCheck } from '../voucher-check';
 import { CekoutPage } from './cekout.page';
 import { checkout, jne, kurirToko, shipping } from './testing/checkout';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(address: unknown = shipping(), courier?: CourierOption) {
   const screen = checkout();
   screen.getApi.alamatSingle.mockResolvedValue(address);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: screen.getApi },
       { provide: OverlayService, useValue: screen.overlay },
       { provide: AlertService, useValue: screen.alert },

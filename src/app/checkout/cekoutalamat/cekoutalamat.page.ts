@@ -1,15 +1,4 @@
-import { Component, Inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, Inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, home } from 'ionicons/icons';
 import type { AddressAnswers, AddressEntry } from '../../../../contract/addresses';
@@ -17,6 +6,24 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonTitle();
+defineIonToolbar();
 
 // Reads as a number when it is one ("7" and 7 alike), else keeps the text.
 const comparable = (value: number | string): number | string =>
@@ -25,7 +32,8 @@ const comparable = (value: number | string): number | string =>
 // Picks, from the first page of the address book, the address the physical checkout ships to.
 @Component({
   selector: 'app-cekoutalamat',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonFooter, IonButton],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cekoutalamat.page.html',
   styleUrl: './cekoutalamat.page.scss',
 })

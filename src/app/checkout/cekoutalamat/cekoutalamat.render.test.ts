@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { GetApiService } from '../../core/api/get-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
@@ -8,6 +7,7 @@ import { LOCAL_STORE } from '../../core/platform/ports';
 import { fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { address } from '../../account/testing/records';
 import { CekoutalamatPage } from './cekoutalamat.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 // Page 1 of the book: the main address 11 first, then 12 and 13.
 const page1 = [address(11, { status: 1, judul: 'Rumah', kodepos: '40115' }), address(12, { judul: 'Kantor' }), address(13)];
@@ -16,7 +16,7 @@ async function render(stored: string | null) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { alamatLoad: async () => ok({ data: page1, maxPage: 2 }) } },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: nav },

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
 import type { CheckoutLine, DigitalCheckoutSummary } from '../../../../contract/checkout';
 import type { LocalStore, WhatsappPort } from '../../core/platform/ports';
 import { as, deferred, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
@@ -7,6 +6,7 @@ import { OrderPlacing } from '../order-placing';
 import { VoucherPage } from '../voucher/voucher.page';
 import { VoucherCheck } from '../voucher-check';
 import { CekoutdigitalPage } from './cekoutdigital.page';
+import type { ActionSheetButton } from '@ionic/core/components';
 
 const line = (id: number): CheckoutLine => ({
   id,

@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import type { CekoutdigitalBody, CheckoutLine } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -15,25 +14,34 @@ import { TotalsBlockComponent } from '../totals-block/totals-block.component';
 import { VoucherPage } from '../voucher/voucher.page';
 import { VoucherCheck } from '../voucher-check';
 import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonTitle();
+defineIonToolbar();
 
 // Checkout of the digital goods in the cart: voucher, balance and payment method, then the order in the app or
 // by WhatsApp.
 @Component({
   selector: 'app-cekoutdigital',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
     OrderButtonsComponent,
     OrderLinesComponent,
     VoucherSectionComponent,
     PaymentSectionComponent,
     TotalsBlockComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cekoutdigital.page.html',
   styleUrl: './cekoutdigital.page.scss',
 })

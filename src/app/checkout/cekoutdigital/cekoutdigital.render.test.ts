@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -10,6 +9,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, WHATSAPP } from '../../core/platform/ports';
 import { fakeAlert, fakeEvents, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { CekoutdigitalPage } from './cekoutdigital.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(saldo: number) {
   const line = { id: 7, foto: '/f.jpg', nama: 'E-book Resep', variasi: 'PDF', jumlah: 1, harga: 'Rp 50.000', keterangan: '' };
@@ -17,7 +17,7 @@ async function render(saldo: number) {
   const postApi = { bayarPesananDigital: vi.fn(async () => ok({ status: 1, inv: 3 })), bayarPesananWADigital: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getBayarDigital: async () => summary } },
       { provide: PostApiService, useValue: postApi },
       { provide: AlertService, useValue: fakeAlert() },

@@ -1,12 +1,16 @@
-import { Component, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, logoWhatsapp } from 'ionicons/icons';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonButton();
+defineIonIcon();
 
 // The checkout's footer buttons: the two ways to order once everything is chosen, else an inactive reminder.
 @Component({
   selector: 'app-order-buttons',
-  imports: [IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-buttons.component.html',
   styleUrl: './order-buttons.component.scss',
 })

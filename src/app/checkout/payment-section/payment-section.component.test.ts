@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { CheckoutSummary } from '../../../../contract/checkout';
 import { CheckoutTotals } from '../checkout-totals';
 import { PaymentSectionComponent } from './payment-section.component';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const OFFER = ['Klik untuk menggunakan saldo', 'Saldo saat ini Rp. 150.000'];
 const ZERO = 'pembayaran menggunakan saldo tidak dapat digunakan karena saldo Anda saat ini Rp. 0';
@@ -31,7 +31,7 @@ function totalsWith(saldo: number, steps: (t: CheckoutTotals) => void = () => un
 }
 
 function render(totals: CheckoutTotals) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideIonic()] });
   const fixture = TestBed.createComponent(PaymentSectionComponent);
   fixture.componentRef.setInput('totals', totals);
   const emitted: string[] = [];

@@ -1,15 +1,17 @@
-import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, walletOutline } from 'ionicons/icons';
 import { money } from '../../core/money';
 import type { CheckoutTotals } from '../checkout-totals';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonIcon();
 
 // The payment section of a checkout: the balance offer or its use, its notes, and the chosen method. Whether the
 // method list may open is the checkout's call, on `ubahMetode`.
 @Component({
   selector: 'app-payment-section',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './payment-section.component.html',
   styleUrl: './payment-section.component.scss',
 })

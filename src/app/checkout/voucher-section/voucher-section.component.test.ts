@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { VoucherSectionComponent, type VoucherState } from './voucher-section.component';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const none: VoucherState = { voucheroke: false, vouchernama: '', voucherdiskon: 0, voucherdiskonmax: 0 };
 const accepted: VoucherState = { voucheroke: true, vouchernama: 'Hemat Akhir Tahun', voucherdiskon: 15000, voucherdiskonmax: 150000 };
 
 function render(totals: VoucherState, pilihVoucher: boolean) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideIonic()] });
   const fixture = TestBed.createComponent(VoucherSectionComponent);
   fixture.componentRef.setInput('totals', totals);
   fixture.componentRef.setInput('pilihVoucher', pilihVoucher);

@@ -1,8 +1,10 @@
-import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pricetagOutline } from 'ionicons/icons';
 import { money } from '../../core/money';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonIcon();
 
 // What the section draws of the checkout's totals.
 export interface VoucherState {
@@ -15,7 +17,7 @@ export interface VoucherState {
 // The "Voucher Promo" section: the voucher box once one is accepted, else the button to enter a code.
 @Component({
   selector: 'app-voucher-section',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './voucher-section.component.html',
   styleUrl: './voucher-section.component.scss',
 })

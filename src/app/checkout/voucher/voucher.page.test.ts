@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IonRouterOutlet } from '@ionic/angular/standalone';
 import type { VoucherEntry } from '../../../../contract/checkout';
 import type { LocalStore } from '../../core/platform/ports';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { VoucherPage } from './voucher.page';
+import { type IonRouterOutlet } from '../../core/ionic/router-outlet';
 
 const voucher = (kode: string, fields: Partial<VoucherEntry> = {}): VoucherEntry => ({
   kode,

@@ -1,17 +1,5 @@
-import { Component, Inject, Input, Optional } from '@angular/core';
+import { Component, Inject, Input, Optional, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { CekvoucherBody, CheckoutAnswers, VoucherEntry } from '../../../../contract/checkout';
@@ -23,6 +11,27 @@ import { money } from '../../core/money';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonRouterOutlet } from '../../core/ionic/router-outlet';
+import { TextValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonInput();
+defineIonTitle();
+defineIonToolbar();
 
 type Id = number | string;
 
@@ -30,7 +39,8 @@ type Id = number | string;
 // the code against the purchase and an accepted one is kept under "voucher" for the checkout to apply.
 @Component({
   selector: 'app-voucher',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonInput],
+  imports: [FormsModule, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './voucher.page.html',
   styleUrl: './voucher.page.scss',
 })

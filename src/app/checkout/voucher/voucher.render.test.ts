@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { VoucherEntry } from '../../../../contract/checkout';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -10,6 +9,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE } from '../../core/platform/ports';
 import { fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { VoucherPage } from './voucher.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const EMPTY =
   'saat ini belum ada penawaran promo yg tersedia, ikuti terus perkembangannya jangan lewatkan penawaran terbaik dari kami nanti.';
@@ -18,7 +18,7 @@ async function render(answer: unknown) {
   const cekVoucher = vi.fn(async (_body: { kode: string }) => refused);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getVoucher: async () => answer } },
       { provide: PostApiService, useValue: { cekVoucher } },
       { provide: AlertService, useValue: fakeAlert() },

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { deferred, fakeConnection } from '../testing/fakes';
 import { ConnectionNoticeComponent } from './connection-notice.component';
 import type { ConnectionFailure } from './connection-watch';
+import { provideIonic } from '../ionic/provide-ionic';
 
 function render(failure: ConnectionFailure) {
   const watch = fakeConnection(failure).watch();
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideIonic()] });
   const fixture = TestBed.createComponent(ConnectionNoticeComponent);
   fixture.componentRef.setInput('watch', watch);
   fixture.detectChanges();

@@ -1,8 +1,12 @@
-import { Component, Input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { Component, Input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ConnectionFailure, ConnectionWatch } from './connection-watch';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonButton();
+defineIonIcon();
 
 const TEXTS: Record<ConnectionFailure, string> = {
   offline: 'Tidak ada koneksi internet.',
@@ -12,7 +16,7 @@ const TEXTS: Record<ConnectionFailure, string> = {
 // The small notice of a screen whose read failed without an answer, with "Coba lagi" repeating it.
 @Component({
   selector: 'app-connection-notice',
-  imports: [IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './connection-notice.component.html',
   styleUrl: './connection-notice.component.scss',
 })

@@ -1,11 +1,17 @@
-import { Component, type OnInit } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { Component, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { AuthService } from '../auth.service';
 import { NavService } from '../nav.service';
 import { OverlayService } from '../overlay.service';
 import { succeeded } from '../api/answer';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonButton();
+defineIonContent();
+defineIonIcon();
 
 export const OFFLINE_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 export const REFUSED_MESSAGE = 'Server belum dapat menyiapkan sesi. Silakan coba lagi sebentar lagi.';
@@ -18,7 +24,7 @@ function loadFirstScreen(): Promise<unknown> {
 // Obtains a guest session token at first start, with a retry when that fails.
 @Component({
   selector: 'app-getoken',
-  imports: [IonContent, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './getoken.page.html',
   styleUrl: './getoken.page.scss',
 })

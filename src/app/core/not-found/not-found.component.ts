@@ -1,13 +1,19 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonIcon, IonRouterLink } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { IonRouterLink } from '../ionic/router-links';
+
+defineIonButton();
+defineIonIcon();
 
 // What a screen shows for something that does not exist, with the way back to the home tab.
 @Component({
   selector: 'app-not-found',
-  imports: [RouterLink, IonRouterLink, IonButton, IonIcon],
+  imports: [RouterLink, IonRouterLink],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="not-found" role="status">
       <ion-icon name="search-outline" aria-hidden="true"></ion-icon>

@@ -1,5 +1,4 @@
-import { Component, ViewChild, type OnDestroy, type OnInit } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { Component, ViewChild, type OnDestroy, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cart, cartOutline, home, homeOutline, person, personOutline, receipt, receiptOutline, wallet } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -7,11 +6,22 @@ import { GetApiService } from '../api/get-api.service';
 import { succeeded } from '../api/answer';
 import { EventsService } from '../events.service';
 import { NavService } from '../nav.service';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { IonTabBar, IonTabs } from '../ionic/tabs';
+
+defineIonBadge();
+defineIonIcon();
+defineIonLabel();
+defineIonTabButton();
 
 // The frame of the four main tabs, with the cart counter and the balance button.
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [IonTabs, IonTabBar],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })

@@ -38,6 +38,7 @@ export function fakeOverlay(log: (entry: string) => void = () => undefined) {
     loadings.push(shown);
     return shown;
   });
+  const modal = vi.fn(async (..._args: unknown[]) => ({}));
   return {
     loadings,
     loading,
@@ -49,7 +50,9 @@ export function fakeOverlay(log: (entry: string) => void = () => undefined) {
         await (await shown).dismiss();
       }
     }),
-    modal: vi.fn(async (..._args: unknown[]) => ({})),
+    modal,
+    // the real one's rule: the code first, then the sheet
+    lazyModal: vi.fn(async (load: () => Promise<unknown>, ...rest: unknown[]) => modal(await load(), ...rest)),
     closeModal: vi.fn(async () => undefined),
   };
 }

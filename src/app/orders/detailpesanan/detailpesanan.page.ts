@@ -1,7 +1,6 @@
-import { Component, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudDownloadOutline, cubeOutline } from 'ionicons/icons';
 import type { OrderAddress, OrderLine } from '../../../../contract/orders';
@@ -12,11 +11,27 @@ import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { orderBanner, type OrderBanner } from './order-banner';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonTitle();
+defineIonToolbar();
 
 // One order: its state banner, shipping address and courier, ordered lines and costs.
 @Component({
   selector: 'app-detailpesanan',
-  imports: [UpperCasePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [UpperCasePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './detailpesanan.page.html',
   styleUrl: './detailpesanan.page.scss',
 })

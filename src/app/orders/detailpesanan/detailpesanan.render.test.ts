@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { OrderDetail, OrderDetailData, OrderLine } from '../../../../contract/orders';
 import { GetApiService } from '../../core/api/get-api.service';
 import { BackTargetService } from '../../core/back-target.service';
@@ -11,6 +10,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { drawn, routeWith } from '../testing/orders';
 import { DetailpesananPage } from './detailpesanan.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const address = (nama: string) => ({ nama, nohp: '0812', alamat: 'Jl. Melati 4', kec: 'Coblong', kab: 'Kota Bandung', kodepos: '40132' });
 
@@ -50,7 +50,7 @@ async function render(answer: OrderDetail | typeof refused) {
   const pesananSingle = vi.fn(async (_id: string) => answer);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { pesananSingle } },
       { provide: OverlayService, useValue: overlay },
       { provide: NavService, useValue: nav },

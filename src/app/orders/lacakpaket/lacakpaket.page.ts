@@ -1,15 +1,27 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { TrackingStep } from '../../../../contract/orders';
 import { truthy } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonTitle();
+defineIonToolbar();
 
 // Where a shipped order's parcel is: its waybill, the last update, the delivery state and the journey.
 @Component({
   selector: 'app-lacakpaket',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './lacakpaket.page.html',
   styleUrl: './lacakpaket.page.scss',
 })

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { OrderAnswers } from '../../../../contract/orders';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { drawn, routeWith } from '../testing/orders';
 import { LacakpaketPage } from './lacakpaket.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const steps = [
   { tgl: '23-12-2026 10:00', city: 'Bandung', desc: 'Paket diterima' },
@@ -19,7 +19,7 @@ async function render(answer: OrderAnswers['lacakiriman'] | Error) {
   let asked: string | undefined;
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       {
         provide: GetApiService,
         useValue: {

@@ -1,7 +1,6 @@
-import { Component, type OnDestroy } from '@angular/core';
+import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import type { ReviewLine } from '../../../../contract/orders';
@@ -13,11 +12,30 @@ import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { TextValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonTextarea();
+defineIonTitle();
+defineIonToolbar();
 
 // Rates each line of a completed order with stars and a comment, once; a rated order is shown read-only.
 @Component({
   selector: 'app-review',
-  imports: [FormsModule, StarRowComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
+  imports: [FormsModule, StarRowComponent, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './review.page.html',
   styleUrl: './review.page.scss',
 })

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { ReviewLine } from '../../../../contract/orders';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -11,12 +10,13 @@ import { OverlayService } from '../../core/overlay.service';
 import { fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { drawn, reviewLine, routeWith } from '../testing/orders';
 import { ReviewPage } from './review.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(data: ReviewLine[]) {
   const simpanReview = vi.fn(async () => ok({}));
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getReview: async () => ok({ data }) } },
       { provide: PostApiService, useValue: { simpanReview } },
       { provide: AlertService, useValue: fakeAlert() },

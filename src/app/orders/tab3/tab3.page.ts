@@ -1,20 +1,4 @@
-import { Component, Inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, Inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import type { OrderAnswers, OrderSummary } from '../../../../contract/orders';
 import { truthy } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -30,6 +14,34 @@ import { Paging } from '../../core/paging';
 import { PERSISTENT_STORE, type PersistentStore } from '../../core/platform/ports';
 import { isUser, readUserRecord } from '../../core/user-record';
 import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonInfiniteScroll();
+defineIonInfiniteScrollContent();
+defineIonLabel();
+defineIonRefresher();
+defineIonRefresherContent();
+defineIonSegment();
+defineIonSegmentButton();
+defineIonTitle();
+defineIonToolbar();
 
 // The end-of-list trigger (ion-infinite-scroll), or the pull-to-refresh (ion-refresher), as the list needs it.
 export interface LoadMoreTrigger {
@@ -62,24 +74,8 @@ const REMOVAL: WriteTexts = {
 // The orders tab: the user's orders by state in four segments, page by page, with receipt and cancel or delete.
 @Component({
   selector: 'app-tab3',
-  imports: [
-    StarRowComponent,
-    ConnectionNoticeComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [StarRowComponent, ConnectionNoticeComponent, IonBackButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
 })

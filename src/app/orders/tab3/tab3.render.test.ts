@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { OrderSummary } from '../../../../contract/orders';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -13,6 +12,7 @@ import { ConnectionService } from '../../core/connection/connection.service';
 import { fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { order } from '../testing/orders';
 import { Tab3Page } from './tab3.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(
   orders: OrderSummary[] | (() => Promise<never>),
@@ -22,7 +22,7 @@ async function render(
   const alert = fakeAlert({ data: false });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       {
         provide: GetApiService,
         useValue: { pesananLoad: typeof orders === 'function' ? orders : async () => ok({ data: orders, maxPage: 1 }) },

@@ -1,14 +1,16 @@
-import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
 import type { ChatMessage } from '../../../../contract/chat';
 import { isProduct, isRead } from './chat-message';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+
+defineIonIcon();
 
 // One entry of the conversation, placed by its `letak`: a product card, or a text bubble.
 @Component({
   selector: 'app-chat-row',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './chat-row.component.html',
   styleUrl: './chat-row.component.scss',
   host: {

@@ -1,17 +1,14 @@
-import { ChangeDetectorRef, Component, ViewChild, type AfterViewInit, type OnDestroy, type ViewRef } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+  ChangeDetectorRef,
+  Component,
+  ViewChild,
+  type AfterViewInit,
+  type OnDestroy,
+  type ViewRef,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import type { ChatMessage } from '../../../../contract/chat';
@@ -25,9 +22,30 @@ import { OverlayService } from '../../core/overlay.service';
 import { asList } from '../../core/as-list';
 import { ChatPushService } from './chat-push.service';
 import { ChatRowComponent } from './chat-row.component';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+import { TextValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonFooter();
+defineIonHeader();
+defineIonIcon();
+defineIonInput();
+defineIonTitle();
+defineIonToolbar();
 
 // What the page needs of its scroll area: IonContent on screen, a fake in tests.
-export type Scroller = Pick<IonContent, 'scrollToBottom' | 'getScrollElement'>;
+export type Scroller = Pick<HTMLIonContentElement, 'scrollToBottom' | 'getScrollElement'>;
 
 export const refreshEvery = 5000;
 // How close to the end (px) still counts as reading the newest messages.
@@ -37,25 +55,17 @@ const endSlack = 48;
 // while it stays open (every few seconds and at once on a push notification for it).
 @Component({
   selector: 'app-chat',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonInput,
-    IonButton,
-    IonIcon,
-    ChatRowComponent,
-  ],
+  imports: [FormsModule, IonBackButton, ChatRowComponent, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })
 export class ChatPage implements AfterViewInit, OnDestroy {
-  @ViewChild(IonContent) content?: Scroller;
+  content?: Scroller;
+
+  @ViewChild('content', { read: ElementRef }) set contentElement(ref: ElementRef<HTMLIonContentElement> | undefined) {
+    this.content = ref?.nativeElement;
+  }
 
   pesan: ChatMessage[] = [];
   pesanform = '';

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -9,12 +8,13 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ChatPushService } from './chat-push.service';
 import { ChatPage } from './chat.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 describe('chat footer', () => {
   it('sends on Enter in the field and on the send icon', () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         provideRouter([]),
         { provide: GetApiService, useValue: {} },
         { provide: PostApiService, useValue: {} },

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IonRouterOutlet } from '@ionic/angular/standalone';
 import type { Answer } from '../../core/api/answer';
 import type { AuthService } from '../../core/auth.service';
 import type { GetApiService } from '../../core/api/get-api.service';
@@ -7,6 +6,7 @@ import type { NavService } from '../../core/nav.service';
 import type { OverlayService } from '../../core/overlay.service';
 import { WhatsappContactService } from '../whatsapp-contact.service';
 import { ModalchatPage } from './modalchat.page';
+import { type IonRouterOutlet } from '../../core/ionic/router-outlet';
 
 interface Options {
   isLoggedIn?: boolean;

@@ -1,17 +1,30 @@
-import { Component, Optional } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, Optional, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, close, logoWhatsapp } from 'ionicons/icons';
 import { AuthService } from '../../core/auth.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { WhatsappContactService } from '../whatsapp-contact.service';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonRouterOutlet } from '../../core/ionic/router-outlet';
+
+defineIonButton();
+defineIonButtons();
+defineIonHeader();
+defineIonIcon();
+defineIonTitle();
+defineIonToolbar();
 
 // The two ways to reach the shop's admin: live chat (users only) and WhatsApp (anyone).
 // Opened as a modal sheet from the home screen; its route shows the same thing as a full screen.
 @Component({
   selector: 'app-modalchat',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './modalchat.page.html',
   styleUrl: './modalchat.page.scss',
 })

@@ -1,6 +1,11 @@
-import { Component, input, model, output } from '@angular/core';
+import { Component, input, model, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonInput } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { TextValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonInput();
 
 export const PRESETS = [
   { text: '50.000', amount: 50000 },
@@ -12,7 +17,8 @@ export const PRESETS = [
 // The amount field of the wallet sheets with its hint and the preset buttons; an emptied field holds null.
 @Component({
   selector: 'app-amount-entry',
-  imports: [FormsModule, IonInput, IonButton],
+  imports: [FormsModule, TextValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './amount-entry.component.html',
   styleUrl: './amount-entry.component.scss',
 })

@@ -1,6 +1,5 @@
-import { Component, type OnDestroy } from '@angular/core';
+import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, images } from 'ionicons/icons';
 import type { StoreAccount } from '../../../../contract/payment';
@@ -13,11 +12,24 @@ import { OverlayService } from '../../core/overlay.service';
 import { ProofUpload } from '../../checkout/proof-upload';
 import { rupiah } from '../rupiah';
 import { TransferAccountsComponent } from '../../checkout/transfer-accounts/transfer-accounts.component';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '../../core/ionic/back-button';
+
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonTitle();
+defineIonToolbar();
 
 // One top-up: its amount, state and deadline, the shop's accounts to transfer to, and the transfer proof.
 @Component({
   selector: 'app-bayarsaldo',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TransferAccountsComponent],
+  imports: [IonBackButton, TransferAccountsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bayarsaldo.page.html',
   styleUrl: './bayarsaldo.page.scss',
 })

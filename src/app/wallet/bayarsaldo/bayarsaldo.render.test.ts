@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { TopupPayment } from '../../../../contract/wallet';
 import { ProofUpload } from '../../checkout/proof-upload';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -11,6 +10,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { fakeNav, fakeOverlay, refused } from '../../core/testing/fakes';
 import { topupPayment } from '../testing/wallet';
 import { BayarsaldoPage } from './bayarsaldo.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const clean = (e: Element) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const WAITING = 'Bayar transaksi sesuai dengan jumlah yang tertera diatas.';
@@ -22,7 +22,7 @@ async function render(answer: TopupPayment | typeof refused) {
   const proofUpload = { presentActionSheet: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { API_URL, getBayarSaldo: async () => answer } },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: nav },

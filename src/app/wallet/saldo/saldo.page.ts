@@ -1,18 +1,5 @@
-import { Component, type OnDestroy } from '@angular/core';
+import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
 import type { WalletEntry } from '../../../../contract/wallet';
@@ -32,24 +19,35 @@ import { rupiah } from '../rupiah';
 import { TarikPage } from '../tarik/tarik.page';
 import { TopupPage } from '../topup/topup.page';
 import { WALLET_STATES } from '../wallet-state';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonRefresher();
+defineIonRefresherContent();
+defineIonSkeletonText();
+defineIonText();
+defineIonTitle();
+defineIonToolbar();
 
 // The balance and its history; top-ups and withdrawals are asked for in sheets, a top-up is paid on its own screen.
 @Component({
   selector: 'app-saldo',
-  imports: [
-    ConnectionNoticeComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
-    IonText,
-  ],
+  imports: [ConnectionNoticeComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './saldo.page.html',
   styleUrl: './saldo.page.scss',
 })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
@@ -11,6 +10,7 @@ import { ConnectionService } from '../../core/connection/connection.service';
 import { fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { entry } from '../testing/wallet';
 import { SaldoPage } from './saldo.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const clean = (e: Element) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
@@ -18,7 +18,7 @@ async function render(answer: object | (() => Promise<never>)) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { getSaldo: typeof answer === 'function' ? answer : async () => answer } },
       { provide: AlertService, useValue: fakeAlert() },
       { provide: OverlayService, useValue: fakeOverlay() },

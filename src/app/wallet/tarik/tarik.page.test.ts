@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IonRouterOutlet } from '@ionic/angular/standalone';
 import { account } from '../../account/testing/records';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { TarikPage } from './tarik.page';
+import { type IonRouterOutlet } from '../../core/ionic/router-outlet';
 
 const MINIMUM = ['Masukkan Jumlah Penarikan', 'jumlah penarikan dana minimal Rp. 10.000, tidak boleh kosong'];
 const NO_ACCOUNT = [

@@ -1,18 +1,5 @@
-import { Component, Optional } from '@angular/core';
+import { Component, Optional, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonRouterOutlet,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { BankAccountEntry } from '../../../../contract/bank-accounts';
@@ -24,26 +11,37 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
 import { SheetClose } from '../sheet-close';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonRouterOutlet } from '../../core/ionic/router-outlet';
+import { TextValueAccessor, ChoiceValueAccessor } from '../../core/ionic/value-accessors';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonInput();
+defineIonSelect();
+defineIonSelectOption();
+defineIonTitle();
+defineIonToolbar();
 
 export const MINIMUM = 10000;
 
 // The sheet that asks for a withdrawal of the balance to one of the user's own bank accounts.
 @Component({
   selector: 'app-tarik',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    AmountEntryComponent,
-  ],
+  imports: [FormsModule, AmountEntryComponent, TextValueAccessor, ChoiceValueAccessor],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tarik.page.html',
   styleUrl: '../wallet-sheet.scss',
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { BankAccountEntry } from '../../../../contract/bank-accounts';
 import { account } from '../../account/testing/records';
 import { AlertService } from '../../core/alert.service';
@@ -10,6 +9,7 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { TarikPage } from './tarik.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const clean = (e: Element) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
@@ -18,7 +18,7 @@ async function render(accounts: BankAccountEntry[]) {
   const overlay = fakeOverlay();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: GetApiService, useValue: { rekeningLoad: async () => ok({ data: accounts, maxPage: 1 }) } },
       { provide: PostApiService, useValue: {} },
       { provide: AlertService, useValue: fakeAlert() },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IonRouterOutlet } from '@ionic/angular/standalone';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { TopupPage } from './topup.page';
+import { type IonRouterOutlet } from '../../core/ionic/router-outlet';
 
 const DONE = 'Berhasil topup saldo, tunggu sampai proses topup selesai diverifikasi admin';
 

@@ -1,5 +1,4 @@
-import { Component, Optional } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, Optional, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
@@ -10,11 +9,28 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
 import { SheetClose } from '../sheet-close';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonRouterOutlet } from '../../core/ionic/router-outlet';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonTitle();
+defineIonToolbar();
 
 // The sheet that asks for a top-up of the balance; it closes with the new top-up's key, 0 when none was made.
 @Component({
   selector: 'app-topup',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, AmountEntryComponent],
+  imports: [AmountEntryComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './topup.page.html',
   styleUrl: '../wallet-sheet.scss',
 })

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AlertService } from '../../core/alert.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeAlert, fakeNav, fakeOverlay } from '../../core/testing/fakes';
 import { TopupPage } from './topup.page';
+import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const clean = (e: Element) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
@@ -14,7 +14,7 @@ function render() {
   const overlay = fakeOverlay();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: PostApiService, useValue: {} },
       { provide: AlertService, useValue: fakeAlert() },
       { provide: OverlayService, useValue: overlay },

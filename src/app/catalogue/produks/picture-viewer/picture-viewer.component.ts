@@ -1,13 +1,24 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { OverlayService } from '../../../core/overlay.service';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+defineIonButton();
+defineIonButtons();
+defineIonContent();
+defineIonHeader();
+defineIonIcon();
+defineIonToolbar();
 
 // A product's pictures full screen, pinched or double-tapped to zoom.
 @Component({
   selector: 'app-picture-viewer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './picture-viewer.component.html',
   styleUrl: './picture-viewer.component.scss',

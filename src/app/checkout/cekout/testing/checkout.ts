@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
 import type { CheckoutLine, CheckoutSummary, CourierOption, ShippingAddress } from '../../../../../contract/checkout';
 import type { LocalStore, WhatsappPort } from '../../../core/platform/ports';
 import { as, fakeAlert, fakeEvents, fakeNav, fakeOverlay, ok } from '../../../core/testing/fakes';
 import { OrderPlacing } from '../../order-placing';
 import { VoucherCheck } from '../../voucher-check';
 import { CekoutPage } from '../cekout.page';
+import type { ActionSheetButton } from '@ionic/core/components';
 
 export const line = (id: number): CheckoutLine => ({
   id,
