@@ -84,6 +84,6 @@ describe('product card buttons', () => {
     show.click();
     buy.click();
     expect(emitted).toEqual(['show', 'buy']);
-    expect([...el.querySelectorAll('ion-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+    expect([...el.querySelectorAll('app-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
   });
 });

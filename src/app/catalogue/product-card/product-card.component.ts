@@ -1,17 +1,13 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { cubeOutline, star } from 'ionicons/icons';
 import type { ProductSummary } from '../../../../contract/catalogue';
+import { IconComponent } from '../../core/icon/icon.component';
 import { PriceBlockComponent } from './price-block.component';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-
-defineIonIcon();
 
 // A product card. The home rows show the category, the rating and "Beli"; the lists show "stok:" and "Beli Sekarang".
 @Component({
   selector: 'app-product-card',
-  imports: [PriceBlockComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [PriceBlockComponent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
@@ -22,10 +18,7 @@ export class ProductCardComponent {
   @Input() labels = true;
   @Output() readonly show = new EventEmitter<void>();
   @Output() readonly buy = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ cubeOutline, star });
-  }
+  readonly icons = { cubeOutline, star };
 
   get preorder(): boolean {
     return Number(this.produk.po) === 1;

@@ -1,7 +1,6 @@
 import { Component, Inject, OnDestroy, OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
-import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Banner, BlogEntry, Category, ListAnswer, ProductSummary, Promo, Testimoni } from '../../../../contract/catalogue';
 import type { Refusal } from '../../../../contract/envelope';
@@ -12,6 +11,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { takeDownAppShell } from '../../core/app-shell';
 import { asList } from '../../core/as-list';
 import { AuthService } from '../../core/auth.service';
+import { IconComponent } from '../../core/icon/icon.component';
 import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
 import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { ConnectionService } from '../../core/connection/connection.service';
@@ -28,7 +28,6 @@ import { SnapRowComponent } from './snap-row/snap-row.component';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -37,7 +36,6 @@ import { IonRouterLinkWithHref } from '../../core/ionic/router-links';
 defineIonBadge();
 defineIonContent();
 defineIonHeader();
-defineIonIcon();
 defineIonRefresher();
 defineIonRefresherContent();
 defineIonToolbar();
@@ -54,6 +52,7 @@ function firstSix(result: unknown): Category[] {
   selector: 'app-tab1',
   imports: [
     NgTemplateOutlet,
+    IconComponent,
     RouterLink,
     IonRouterLinkWithHref,
     ConnectionNoticeComponent,
@@ -80,6 +79,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   // Which reads have been answered: until then the banner, the categories and the newest products show their shape.
   readonly loaded = { slider: false, kategori: false, produk: false };
   readonly connection: ConnectionWatch;
+  readonly chevronForward = chevronForward;
 
   private stopRenewal: (() => void) | null = null;
 
@@ -97,7 +97,6 @@ export class Tab1Page implements OnInit, OnDestroy {
     connection: ConnectionService,
   ) {
     this.connection = connection.watch();
-    addIcons({ chevronForward });
   }
 
   get showPromo(): boolean {

@@ -1,32 +1,31 @@
 import { Component, ViewChild, type OnDestroy, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { cart, cartOutline, home, homeOutline, person, personOutline, receipt, receiptOutline, wallet } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { GetApiService } from '../api/get-api.service';
 import { succeeded } from '../api/answer';
 import { EventsService } from '../events.service';
+import { IconComponent } from '../icon/icon.component';
 import { NavService } from '../nav.service';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { IonTabBar, IonTabs } from '../ionic/tabs';
 
 defineIonBadge();
-defineIonIcon();
 defineIonLabel();
 defineIonTabButton();
 
 // The frame of the four main tabs, with the cart counter and the balance button.
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar],
+  imports: [IonTabs, IonTabBar, IconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit, OnDestroy {
   keranjang = 0;
+  readonly icons = { home, homeOutline, cart, cartOutline, receipt, receiptOutline, person, personOutline, wallet };
   @ViewChild(IonTabs) tabs?: { outlet?: { isActivated: boolean; component: object } };
   private events?: Subscription;
   private shownBefore = false;
@@ -35,9 +34,7 @@ export class TabsPage implements OnInit, OnDestroy {
     private readonly getApi: GetApiService,
     private readonly bus: EventsService,
     private readonly nav: NavService,
-  ) {
-    addIcons({ home, homeOutline, cart, cartOutline, receipt, receiptOutline, person, personOutline, wallet });
-  }
+  ) {}
 
   ngOnInit(): void {
     this.events = this.bus.getObservable().subscribe((message) => {
