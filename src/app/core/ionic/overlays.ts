@@ -15,10 +15,24 @@ import { fetchAhead } from '../fetch-ahead';
 
 type ElementModule = { defineCustomElement(): void };
 type Controller<Opts, Overlay> = ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0];
+interface Dismissable {
+  onDidDismiss(): Promise<unknown>;
+}
+
+const overlayTags = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover, ion-select-modal';
+
+// Ionic hides the page from screen readers, and stops its scrolling, while an overlay is up; when two overlays go at
+// once it can leave the page so (ionic-framework #29396). Once no overlay is left up, the page is given back.
+export function givePageBack(doc: Document = document): void {
+  const up = [...doc.querySelectorAll(overlayTags)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+  if (up) return;
+  doc.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  doc.body.classList.remove('backdrop-no-scroll');
+}
 
 // An overlay controller whose element's code is fetched as soon as the controller is made, and defined at first use,
 // so that it is there when the network is not (a failure's toast) without weighing on the app's first start.
-class OverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
+class OverlayController<Opts, Overlay extends Dismissable> extends OverlayBaseController<Opts, Overlay> {
   private readonly element: () => Promise<ElementModule>;
 
   constructor(controller: Controller<Opts, Overlay>, load: () => Promise<ElementModule>) {
@@ -28,7 +42,9 @@ class OverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overl
 
   override async create(opts?: Opts): Promise<Overlay> {
     (await this.element()).defineCustomElement();
-    return super.create(opts);
+    const overlay = await super.create(opts);
+    void overlay.onDidDismiss().then(() => givePageBack());
+    return overlay;
   }
 }
 
