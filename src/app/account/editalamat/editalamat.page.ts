@@ -8,18 +8,8 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { AddressForm, type Chooser } from '../address-form/address-form';
 import { AddressFormComponent } from '../address-form/address-form.component';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
-
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
-defineIonTitle();
-defineIonToolbar();
+import '../../core/ionic/screen-frame';
 
 // How long after its options arrive a chooser takes its value, so that the option exists by then.
 export const SELECT_DELAY_MS = 500;

@@ -12,29 +12,20 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { TextValueAccessor } from '../../core/ionic/value-accessors';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
 defineIonFooter();
-defineIonHeader();
 defineIonIcon();
 defineIonInput();
 defineIonItem();
 defineIonList();
-defineIonTitle();
-defineIonToolbar();
 
 // A new password, typed twice.
 @Component({

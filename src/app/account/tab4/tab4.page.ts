@@ -16,29 +16,20 @@ import { isUser, readUserRecord } from '../../core/user-record';
 import { levelLabel } from './level-label';
 import { defineCustomElement as defineIonAvatar } from '@ionic/core/components/ion-avatar.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import { IonModal } from '../../core/ionic/modal';
+import '../../core/ionic/screen-frame';
 
 defineIonAvatar();
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonIcon();
 defineIonItem();
 defineIonLabel();
 defineIonList();
-defineIonTitle();
-defineIonToolbar();
 
 export const MENU = [
   { text: 'Ubah Profil', url: '/profil', icon: 'person-outline' },

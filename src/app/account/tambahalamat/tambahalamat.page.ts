@@ -7,18 +7,8 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { AddressForm } from '../address-form/address-form';
 import { AddressFormComponent } from '../address-form/address-form.component';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
-
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
-defineIonTitle();
-defineIonToolbar();
+import '../../core/ionic/screen-frame';
 
 // Adds an address from the checkout's address picker. It reads no stored address; each new province or
 // regency loads the options below it and leaves their selection alone.

@@ -10,22 +10,13 @@ import { OverlayService } from '../../core/overlay.service';
 import { asList } from '../../core/as-list';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import type { LoadMoreTrigger } from '../product-list/product-list';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
+import '../../core/ionic/screen-frame';
 
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonRefresher();
 defineIonRefresherContent();
-defineIonTitle();
-defineIonToolbar();
 
 // All categories of the shop, three tiles a row.
 @Component({

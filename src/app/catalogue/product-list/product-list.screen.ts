@@ -1,20 +1,11 @@
 import { ProductGridComponent } from '../product-grid/product-grid.component';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
+import '../../core/ionic/screen-frame';
 
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonRefresher();
 defineIonRefresherContent();
-defineIonTitle();
-defineIonToolbar();
 
 // What a product list screen's template needs besides Ionic's elements (a header with back button and title, the
 // refresher): the back button and the grid.

@@ -17,21 +17,12 @@ import { ORDERS_TAB } from '../bayarproses/gateway-handoff';
 import { ProofUpload } from '../proof-upload';
 import { TransferAccountsComponent } from '../transfer-accounts/transfer-accounts.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonIcon();
-defineIonTitle();
-defineIonToolbar();
 
 // How one order is paid: cash on delivery, manual transfer with its proof, a Tripay channel and its code or QR
 // picture, or the Midtrans page.

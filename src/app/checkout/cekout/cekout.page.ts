@@ -19,22 +19,13 @@ import { TotalsBlockComponent } from '../totals-block/totals-block.component';
 import { VoucherPage } from '../voucher/voucher.page';
 import { VoucherCheck } from '../voucher-check';
 import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
+import '../../core/ionic/screen-frame';
 
-defineIonButtons();
-defineIonContent();
 defineIonFooter();
-defineIonHeader();
 defineIonIcon();
-defineIonTitle();
-defineIonToolbar();
 
 const NO_COURIER_ENTRY = 'Pilih Kurir Pengiriman';
 

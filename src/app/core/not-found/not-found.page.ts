@@ -1,17 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { NotFoundComponent } from './not-found.component';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../ionic/back-button';
-
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
-defineIonTitle();
-defineIonToolbar();
+import '../ionic/screen-frame';
 
 // Any path the app does not know.
 @Component({

@@ -12,20 +12,11 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { orderBanner, type OrderBanner } from './order-banner';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonIcon();
-defineIonTitle();
-defineIonToolbar();
 
 // One order: its state banner, shipping address and courier, ordered lines and costs.
 @Component({

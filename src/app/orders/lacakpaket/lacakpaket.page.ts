@@ -4,18 +4,8 @@ import type { TrackingStep } from '../../../../contract/orders';
 import { truthy } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
-
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
-defineIonTitle();
-defineIonToolbar();
+import '../../core/ionic/screen-frame';
 
 // Where a shipped order's parcel is: its waybill, the last update, the delivery state and the journey.
 @Component({

@@ -15,9 +15,6 @@ import { PERSISTENT_STORE, type PersistentStore } from '../../core/platform/port
 import { isUser, readUserRecord } from '../../core/user-record';
 import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
@@ -25,14 +22,10 @@ import { defineCustomElement as defineIonRefresher } from '@ionic/core/component
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonInfiniteScroll();
 defineIonInfiniteScrollContent();
 defineIonLabel();
@@ -40,8 +33,6 @@ defineIonRefresher();
 defineIonRefresherContent();
 defineIonSegment();
 defineIonSegmentButton();
-defineIonTitle();
-defineIonToolbar();
 
 // The end-of-list trigger (ion-infinite-scroll), or the pull-to-refresh (ion-refresher), as the list needs it.
 export interface LoadMoreTrigger {

@@ -54,7 +54,7 @@ describe('orders tab as drawn', () => {
     expect(el.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/tabs/tab1');
     expect(el.querySelector('.empty img')?.getAttribute('src')).toBe('/assets/img/empty.png');
     expect(texts('.empty p')).toEqual(['Belum ada Transaksi']);
-    expect(el.querySelector('ion-infinite-scroll-content')?.getAttribute('loadingtext')).toBe('memuat...');
+    expect(el.querySelector('ion-infinite-scroll-content')?.getAttribute('loading-text')).toBe('memuat...');
   });
 
   it('claims no empty list when the orders cannot be read, and shows the notice with "Coba lagi"', async () => {

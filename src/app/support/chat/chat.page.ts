@@ -23,26 +23,17 @@ import { asList } from '../../core/as-list';
 import { ChatPushService } from './chat-push.service';
 import { ChatRowComponent } from './chat-row.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import { TextValueAccessor } from '../../core/ionic/value-accessors';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
 defineIonFooter();
-defineIonHeader();
 defineIonIcon();
 defineIonInput();
-defineIonTitle();
-defineIonToolbar();
 
 // What the page needs of its scroll area: IonContent on screen, a fake in tests.
 export type Scroller = Pick<HTMLIonContentElement, 'scrollToBottom' | 'getScrollElement'>;

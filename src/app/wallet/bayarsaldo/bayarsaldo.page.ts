@@ -12,18 +12,8 @@ import { OverlayService } from '../../core/overlay.service';
 import { ProofUpload } from '../../checkout/proof-upload';
 import { rupiah } from '../rupiah';
 import { TransferAccountsComponent } from '../../checkout/transfer-accounts/transfer-accounts.component';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
-
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
-defineIonTitle();
-defineIonToolbar();
+import '../../core/ionic/screen-frame';
 
 // One top-up: its amount, state and deadline, the shop's accounts to transfer to, and the transfer proof.
 @Component({

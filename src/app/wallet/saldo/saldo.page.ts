@@ -20,28 +20,19 @@ import { TarikPage } from '../tarik/tarik.page';
 import { TopupPage } from '../topup/topup.page';
 import { WALLET_STATES } from '../wallet-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonIcon();
 defineIonRefresher();
 defineIonRefresherContent();
 defineIonSkeletonText();
 defineIonText();
-defineIonTitle();
-defineIonToolbar();
 
 // The balance and its history; top-ups and withdrawals are asked for in sheets, a top-up is paid on its own screen.
 @Component({
