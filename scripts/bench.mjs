@@ -82,11 +82,11 @@ async function appFigures(sqlite) {
   });
   lines.push([
     'first visit to home tab (through /getoken)',
-    ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]' })),
+    ms(await timeUntil(browser, { url: '', selector: 'app-tab1 input[placeholder="Cari Produk"]' })),
   ]);
   lines.push([
     'return visit to home tab',
-    ms(await timeUntil(browser, { url: '', selector: 'app-tab1 ion-input[placeholder="Cari Produk"]', storage: storeSession(guest) })),
+    ms(await timeUntil(browser, { url: '', selector: 'app-tab1 input[placeholder="Cari Produk"]', storage: storeSession(guest) })),
   ]);
   lines.push([
     'home tab open → product rows drawn',
