@@ -56,6 +56,9 @@ test('all products and a search from the home tab', async ({ page }) => {
   await expectAccessible(page);
 
   await openHome(page);
+  // typed once the rows are in: the loading overlay takes the focus, and leaving the field commits it
+  await expect(cards(page, 'app-tab1').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const search = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
   await search.fill('kaos');
   await search.press('Enter');
