@@ -7,20 +7,13 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { sendWaiting } from '../send-waiting';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import { TextValueAccessor } from '../../core/ionic/value-accessors';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonInput();
-defineIonToolbar();
 
 // Asks the server to send a password reset to the account's e-mail address.
 @Component({

@@ -10,20 +10,13 @@ import { OverlayService } from '../../core/overlay.service';
 import { loginMode } from '../login-mode';
 import { sendWaiting } from '../send-waiting';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import { TextValueAccessor } from '../../core/ionic/value-accessors';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonInput();
-defineIonToolbar();
 
 // A new account: by one-time code (mode 1, logged in once the code is confirmed) or with a password (mode 2,
 // active once the e-mailed link is followed).

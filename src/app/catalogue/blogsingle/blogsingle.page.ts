@@ -5,16 +5,8 @@ import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonBackButton } from '../../core/ionic/back-button';
-
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
-defineIonToolbar();
+import '../../core/ionic/screen-frame';
 
 // One article of the shop's blog; its HTML goes through Angular's sanitizer.
 @Component({

@@ -26,19 +26,14 @@ import { ProductCardComponent } from '../product-card/product-card.component';
 import { DrawLaterDirective } from './draw-later.directive';
 import { SnapRowComponent } from './snap-row/snap-row.component';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonRouterLinkWithHref } from '../../core/ionic/router-links';
+import '../../core/ionic/screen-frame';
 
 defineIonBadge();
-defineIonContent();
-defineIonHeader();
 defineIonRefresher();
 defineIonRefresherContent();
-defineIonToolbar();
 
 // The categories at positions 0 to 5, without the empty ones.
 function firstSix(result: unknown): Category[] {

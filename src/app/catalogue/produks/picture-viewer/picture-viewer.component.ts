@@ -3,18 +3,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { OverlayService } from '../../../core/overlay.service';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import '../../../core/ionic/screen-frame';
 
 defineIonButton();
-defineIonButtons();
-defineIonContent();
-defineIonHeader();
 defineIonIcon();
-defineIonToolbar();
 
 // A product's pictures full screen, pinched or double-tapped to zoom.
 @Component({
