@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { appConfig } from './app/app.config';
 import { followAppShell } from './app/core/app-shell';
 import { AppComponent } from './app/core/app.component';
+import { nextTask } from './app/core/next-task';
 
-// The start waits one turn of the event loop, so that evaluating the code and starting the app are two shorter tasks.
-const app = new Promise((resolve) => setTimeout(resolve)).then(() => bootstrapApplication(AppComponent, appConfig));
+// Evaluating the code and starting the app are two tasks; app.config splits the start further.
+const app = nextTask().then(() => bootstrapApplication(AppComponent, appConfig));
 followAppShell(app.then((ref) => ref.injector.get(Router)));
 app.catch((err) => console.error(err));

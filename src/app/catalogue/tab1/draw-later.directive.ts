@@ -1,12 +1,15 @@
 import { Directive, Injectable, TemplateRef, ViewContainerRef, type OnDestroy, type OnInit } from '@angular/core';
 
-// Views waiting to be drawn, drawn one per task in the order they came, so that a screen full of them never
-// holds the main thread in one long task. The tasks run in Angular's zone: each ends with the drawn view checked,
-// and the view's events are heard there.
+// Views waiting to be drawn, in the order they came, a few milliseconds' worth per task, so that a screen full of
+// them never holds the main thread in one long task. The tasks run in Angular's zone, so the views' events are heard
+// there; each view is checked as it is drawn, so that its time counts in the task's share.
+const TASK_BUDGET_MS = 8;
+
 @Injectable({ providedIn: 'root' })
 export class DrawQueue {
   private readonly waiting: (() => void)[] = [];
   private running = false;
+  private whenDrawn: (() => void)[] = [];
 
   // Returns how to take the view out of the queue before its turn.
   add(draw: () => void): () => void {
@@ -21,18 +24,28 @@ export class DrawQueue {
     };
   }
 
+  // Resolves once every view waiting now, and any added before those are drawn, is drawn.
+  drawn(): Promise<void> {
+    if (!this.running) return Promise.resolve();
+    return new Promise((resolve) => this.whenDrawn.push(resolve));
+  }
+
   private next(): void {
-    const draw = this.waiting.shift();
-    if (!draw) {
-      this.running = false;
+    const until = performance.now() + TASK_BUDGET_MS;
+    do this.waiting.shift()?.();
+    while (this.waiting.length > 0 && performance.now() < until);
+    if (this.waiting.length > 0) {
+      setTimeout(() => this.next());
       return;
     }
-    draw();
-    setTimeout(() => this.next());
+    this.running = false;
+    const waiting = this.whenDrawn;
+    this.whenDrawn = [];
+    waiting.forEach((resolve) => resolve());
   }
 }
 
-// `*appDrawLater`: the element is drawn in a task of its own once the views before it are drawn.
+// `*appDrawLater`: the element is drawn in a later task, once the views before it are drawn.
 @Directive({ selector: '[appDrawLater]' })
 export class DrawLaterDirective implements OnInit, OnDestroy {
   private cancel?: () => void;
@@ -44,7 +57,7 @@ export class DrawLaterDirective implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.cancel = this.queue.add(() => this.container.createEmbeddedView(this.template));
+    this.cancel = this.queue.add(() => this.container.createEmbeddedView(this.template).detectChanges());
   }
 
   ngOnDestroy(): void {

@@ -11,6 +11,7 @@ import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, o
 import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
+import { DrawQueue } from './draw-later.directive';
 import { Tab1Page } from './tab1.page';
 
 type Reads = Partial<Record<string, () => Promise<Answer>>>;
@@ -64,6 +65,7 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     as.overlay(overlay),
     new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.overlay(overlay)),
     as.connection(fakeConnection()),
+    new DrawQueue(),
   );
   return {
     page,

@@ -23,7 +23,7 @@ import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import type { LoadMoreTrigger } from '../product-list/product-list';
 import { ProductCardComponent } from '../product-card/product-card.component';
-import { DrawLaterDirective } from './draw-later.directive';
+import { DrawLaterDirective, DrawQueue } from './draw-later.directive';
 import { SnapRowComponent } from './snap-row/snap-row.component';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -90,6 +90,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     private readonly overlay: OverlayService,
     private readonly addToCart: AddToCartService,
     connection: ConnectionService,
+    private readonly drawQueue: DrawQueue,
   ) {
     this.connection = connection.watch();
   }
@@ -152,7 +153,7 @@ export class Tab1Page implements OnInit, OnDestroy {
       this.take(
         'slider',
         () => this.getApi.getSlider(),
-        (r) => ((this.slider = asList(r)), (this.loaded.slider = true), void takeDownAppShell()),
+        (r) => ((this.slider = asList(r)), (this.loaded.slider = true), void this.drawQueue.drawn().then(() => takeDownAppShell())),
         'gagal memuat promo',
         true,
       ),

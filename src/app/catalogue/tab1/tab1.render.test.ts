@@ -13,13 +13,14 @@ import { LOCAL_STORE, PUSH } from '../../core/platform/ports';
 import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
+import { DrawQueue } from './draw-later.directive';
 import { Tab1Page } from './tab1.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const ROWS = ['Hot Promo', 'Produk Terbaru', 'Produk Digital', 'Pre Order', 'KATA PEMBELI', 'Artikel Terbaru'];
 
-// The home tab with its state set by hand; its reads stay unanswered.
-function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif' | 'loaded'>>) {
+// The home tab with its state set by hand, every section drawn; its reads stay unanswered.
+async function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif' | 'loaded'>>) {
   const pending = () => new Promise<never>(() => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -40,6 +41,8 @@ function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' |
   });
   const fixture = TestBed.createComponent(Tab1Page);
   Object.assign(fixture.componentInstance, state);
+  fixture.detectChanges();
+  await TestBed.inject(DrawQueue).drawn();
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   return {
@@ -63,8 +66,8 @@ describe('home rows', () => {
       { promo: [promo], produkd: [product(1), product(2)], produkpo: [product(3), product(4)], testimoni: [testimoni], blog: [blog] },
       ROWS,
     ],
-  ])('%s shows %j', (_, state, rows) => {
-    expect(render(state).rows()).toEqual(rows);
+  ])('%s shows %j', async (_, state, rows) => {
+    expect((await render(state)).rows()).toEqual(rows);
   });
 });
 
@@ -73,21 +76,21 @@ describe('home chat badges', () => {
     [3, ['3', '3']],
     [0, [null, null]],
     [-1, ['-1', null]],
-  ])('with %i unread shows the header and message badges %j', (notif, badges) => {
-    expect(render({ notif }).badges()).toEqual(badges);
+  ])('with %i unread shows the header and message badges %j', async (notif, badges) => {
+    expect((await render({ notif })).badges()).toEqual(badges);
   });
 });
 
 describe('home before its first answers', () => {
-  it('shows the shape of the banner, the categories and the newest products, not "Belum ada promo"', () => {
-    const screen = render({});
+  it('shows the shape of the banner, the categories and the newest products, not "Belum ada promo"', async () => {
+    const screen = await render({});
     expect(screen.banner()).toEqual(['skeleton']);
     expect(screen.skeletons('.categories')).toBe(6);
     expect(screen.skeletons('.cards')).toBe(2);
   });
 
-  it('shows "Belum ada promo" once the banners are answered as none', () => {
-    const screen = render({ loaded: { slider: true, kategori: true, produk: true } });
+  it('shows "Belum ada promo" once the banners are answered as none', async () => {
+    const screen = await render({ loaded: { slider: true, kategori: true, produk: true } });
     expect(screen.banner()).toEqual(['Belum ada promo']);
     expect(screen.skeletons('')).toBe(0);
   });

@@ -5,6 +5,7 @@ import { AuthService } from '../auth.service';
 import { NavService } from '../nav.service';
 import { OverlayService } from '../overlay.service';
 import { succeeded } from '../api/answer';
+import { nextTask } from '../next-task';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -40,9 +41,10 @@ export class GetokenPage implements OnInit {
     addIcons({ refreshOutline });
   }
 
+  // The request and its overlay start in the task after the screen is drawn.
   ngOnInit(): void {
     void loadFirstScreen();
-    void this.cekToken();
+    void nextTask().then(() => this.cekToken());
   }
 
   // The new guest session replaces the stored one through the session service, so its login state follows.
