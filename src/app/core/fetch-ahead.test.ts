@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fetchAhead } from './fetch-ahead';
+import { nextTask } from './next-task';
 
 describe('fetchAhead', () => {
-  it('fetches at once, and only once however often the code is wanted', async () => {
+  it('fetches in the next task, and only once however often the code is wanted', async () => {
     const load = vi.fn(async () => 'code');
     const wanted = fetchAhead(load);
+    expect(load).not.toHaveBeenCalled();
+    await nextTask();
     expect(load).toHaveBeenCalledOnce();
     expect(await wanted()).toBe('code');
     expect(await wanted()).toBe('code');
@@ -21,5 +24,12 @@ describe('fetchAhead', () => {
     await expect(wanted()).rejects.toThrow('still offline');
     expect(await wanted()).toBe('code');
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches when wanted before its turn came, and not again at its turn', async () => {
+    const load = vi.fn(async () => 'code');
+    expect(await fetchAhead(load)()).toBe('code');
+    await nextTask();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

@@ -41,10 +41,12 @@ export class GetokenPage implements OnInit {
     addIcons({ refreshOutline });
   }
 
-  // The request and its overlay start in the task after the screen is drawn.
+  // The request and its overlay start in the task after the screen is drawn, the fetch of the next screen's code in
+  // the one after.
   ngOnInit(): void {
-    void loadFirstScreen();
-    void nextTask().then(() => this.cekToken());
+    void nextTask()
+      .then(() => (void this.cekToken(), nextTask()))
+      .then(loadFirstScreen);
   }
 
   // The new guest session replaces the stored one through the session service, so its login state follows.
