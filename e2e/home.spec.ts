@@ -28,3 +28,14 @@ test('a card waiting for its turn to be drawn takes the room of a drawn card, so
   });
   expect(heights.waiting).toBe(heights.drawn);
 });
+
+test('scrolling a row moves its pager to the slides in view', async ({ page }) => {
+  await page.goto('/');
+  const row = page.locator('app-tab1 app-snap-row.cards').first();
+  await expect(row.locator('app-product-card').nth(2)).toBeVisible();
+  const dots = row.locator('.snap-dot');
+  await expect(dots.first()).toHaveClass(/\bon\b/);
+  await row.locator('.snap-track').evaluate((track) => track.scrollTo({ left: track.scrollWidth }));
+  await expect(dots.last()).toHaveClass(/\bon\b/);
+  await expect(row.locator('.snap-dot.on')).toHaveCount(1);
+});

@@ -16,7 +16,7 @@ import {
 @Component({
   selector: 'app-snap-row',
   template: `
-    <div #track class="snap-track" tabindex="0" role="region" [attr.aria-label]="label()" (scroll)="follow()"><ng-content /></div>
+    <div #track class="snap-track" tabindex="0" role="region" [attr.aria-label]="label()"><ng-content /></div>
     <div class="snap-pager" aria-hidden="true">
       @for (page of pages(); track page) {
         <span class="snap-dot" [class.on]="page === active()"></span>
@@ -40,23 +40,30 @@ export class SnapRowComponent implements AfterViewInit, OnDestroy {
   // One pager dot per position the row can rest at.
   readonly pages = computed(() => Array.from({ length: Math.max(1, this.count() - this.perView() + 1) }, (_, i) => i));
   readonly active = signal(0);
-  private timer?: ReturnType<typeof setInterval>;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly zone: NgZone) {}
 
+  // The row is followed outside Angular's zone: a scroll only draws again when it changes the active dot.
+  // The first slide stays twice as long as the others, so that it is seen a while when the screen opens.
   ngAfterViewInit(): void {
     const every = this.autoplay();
-    if (every > 0) this.zone.runOutsideAngular(() => (this.timer = setInterval(() => this.next(), every)));
+    this.zone.runOutsideAngular(() => {
+      this.track.nativeElement.addEventListener('scroll', this.follow, { passive: true });
+      if (every > 0) this.timer = setTimeout(() => ((this.timer = setInterval(() => this.next(), every)), this.next()), 2 * every);
+    });
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.timer);
     clearInterval(this.timer);
+    this.track.nativeElement.removeEventListener('scroll', this.follow);
   }
 
-  follow(): void {
+  private readonly follow = (): void => {
     const step = this.step();
     this.active.set(step > 0 ? Math.round(this.track.nativeElement.scrollLeft / step) : 0);
-  }
+  };
 
   private next(): void {
     const last = this.pages().length - 1;
