@@ -18,7 +18,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { isStockRefusal } from './stock-refusal';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonBackButton } from '../../core/ionic/back-button';

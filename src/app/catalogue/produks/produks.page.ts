@@ -24,7 +24,7 @@ import { PictureViewerComponent } from './picture-viewer/picture-viewer.componen
 import { listOf, numberOf, textOf } from './product-detail';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineIonSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';

@@ -1,7 +1,7 @@
 import { Component, Input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonIcon();
 

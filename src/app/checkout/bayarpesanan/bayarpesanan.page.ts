@@ -17,7 +17,7 @@ import { ORDERS_TAB } from '../bayarproses/gateway-handoff';
 import { ProofUpload } from '../proof-upload';
 import { TransferAccountsComponent } from '../transfer-accounts/transfer-accounts.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';
 

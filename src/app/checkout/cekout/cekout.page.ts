@@ -20,7 +20,7 @@ import { VoucherPage } from '../voucher/voucher.page';
 import { VoucherCheck } from '../voucher-check';
 import { VoucherSectionComponent } from '../voucher-section/voucher-section.component';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';
 

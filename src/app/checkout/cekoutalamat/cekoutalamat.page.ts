@@ -8,7 +8,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';
 

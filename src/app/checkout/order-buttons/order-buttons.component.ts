@@ -2,7 +2,7 @@ import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core'
 import { addIcons } from 'ionicons';
 import { arrowForward, logoWhatsapp } from 'ionicons/icons';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonButton();
 defineIonIcon();

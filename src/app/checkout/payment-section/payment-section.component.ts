@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, walletOutline } from 'ionicons/icons';
 import { money } from '../../core/money';
 import type { CheckoutTotals } from '../checkout-totals';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonIcon();
 

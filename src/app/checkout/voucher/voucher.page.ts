@@ -13,7 +13,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { IonRouterOutlet } from '../../core/ionic/router-outlet';
 import { TextValueAccessor } from '../../core/ionic/value-accessors';

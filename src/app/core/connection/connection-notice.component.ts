@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ConnectionFailure, ConnectionWatch } from './connection-watch';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonButton();
 defineIonIcon();

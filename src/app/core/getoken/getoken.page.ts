@@ -8,7 +8,7 @@ import { succeeded } from '../api/answer';
 import { nextTask } from '../next-task';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonButton();
 defineIonContent();

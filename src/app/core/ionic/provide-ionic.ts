@@ -4,17 +4,18 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { initialize, setPlatformOptions, type IonicConfig } from '@ionic/core/components';
 
 // zone.js keeps the browser's own functions under these names.
-const unpatched = <T>(target: object, name: string): T | undefined => (target as Record<string, T | undefined>)[`__zone_symbol__${name}`];
+const ownAdd = '__zone_symbol__addEventListener';
+const ownFrame = '__zone_symbol__requestAnimationFrame';
+
+type Listening = EventTarget & Partial<Record<typeof ownAdd, EventTarget['addEventListener']>>;
 
 // Ionic's elements schedule their drawing and listen for their own events with the browser's own functions, as
 // Ionic's lazily loaded build does: their inner work does not start a change detection; Angular's listeners still do.
-function keepElementsOutsideZone(): void {
-  const frame = unpatched<typeof requestAnimationFrame>(window, 'requestAnimationFrame') ?? requestAnimationFrame;
-  const listen =
-    unpatched<EventTarget['addEventListener']>(EventTarget.prototype, 'addEventListener') ?? EventTarget.prototype.addEventListener;
+function keepElementsOutsideZone(win: Window & Partial<Record<typeof ownFrame, typeof requestAnimationFrame>>): void {
+  const frame = win[ownFrame] ?? win.requestAnimationFrame;
   setPlatformOptions({
-    raf: (callback) => frame(callback),
-    ael: (el, name, listener, options) => listen.call(el, name, listener, options),
+    raf: (callback) => frame.call(win, callback),
+    ael: (el: Listening, name, listener, options) => (el[ownAdd] ?? el.addEventListener).call(el, name, listener, options),
     rel: (el, name, listener, options) => el.removeEventListener(name, listener, options),
   });
 }
@@ -25,8 +26,9 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Custom elements are never hydrated; Ionic hides unhydrated ones unless told.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      keepElementsOutsideZone();
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
+      if (doc.defaultView) keepElementsOutsideZone(doc.defaultView);
       initialize(config);
     }),
     provideComponentInputBinding(),

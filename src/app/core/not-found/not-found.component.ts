@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { IonRouterLink } from '../ionic/router-links';
 
 defineIonButton();

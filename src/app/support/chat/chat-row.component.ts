@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, checkmarkDone } from 'ionicons/icons';
 import type { ChatMessage } from '../../../../contract/chat';
 import { isProduct, isRead } from './chat-message';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonIcon();
 

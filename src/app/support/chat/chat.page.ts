@@ -24,7 +24,7 @@ import { ChatPushService } from './chat-push.service';
 import { ChatRowComponent } from './chat-row.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { IonBackButton } from '../../core/ionic/back-button';
 import { TextValueAccessor } from '../../core/ionic/value-accessors';

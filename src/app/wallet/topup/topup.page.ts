@@ -10,7 +10,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
 import { SheetClose } from '../sheet-close';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { IonRouterOutlet } from '../../core/ionic/router-outlet';
 import '../../core/ionic/screen-frame';
 

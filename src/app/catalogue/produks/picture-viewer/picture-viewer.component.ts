@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { OverlayService } from '../../../core/overlay.service';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import '../../../core/ionic/screen-frame';
 
 defineIonButton();
