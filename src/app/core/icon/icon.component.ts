@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, ElementRef, Input } from '@angular/core';
 
-const drawn = new Map<string, SafeHtml>();
+const parsed = new Map<string, DocumentFragment>();
+
+// Each icon's markup is parsed once; every further copy is a clone of that.
+function copyOf(doc: Document, dataUrl: string): Node {
+  let svg = parsed.get(dataUrl);
+  if (svg === undefined) {
+    const template = doc.createElement('template');
+    template.innerHTML = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    svg = template.content;
+    parsed.set(dataUrl, svg);
+  }
+  return svg.cloneNode(true);
+}
 
 // An ionicons icon drawn as plain inline SVG, in the colour and at the font size of its text: no custom element and no
 // shadow root, for the icons the first screen draws many times (tab bar, product cards). Decorative, so hidden from
@@ -11,19 +22,17 @@ const drawn = new Map<string, SafeHtml>();
   template: '',
   styleUrl: './icon.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'aria-hidden': 'true', '[innerHTML]': 'svg' },
+  host: { 'aria-hidden': 'true' },
 })
 export class IconComponent {
-  svg: SafeHtml = '';
+  private shown?: string;
 
-  constructor(private readonly sanitizer: DomSanitizer) {}
+  constructor(private readonly host: ElementRef<HTMLElement>) {}
 
   @Input({ required: true }) set icon(dataUrl: string) {
-    let svg = drawn.get(dataUrl);
-    if (svg === undefined) {
-      svg = this.sanitizer.bypassSecurityTrustHtml(dataUrl.slice(dataUrl.indexOf(',') + 1));
-      drawn.set(dataUrl, svg);
-    }
-    this.svg = svg;
+    if (dataUrl === this.shown) return;
+    this.shown = dataUrl;
+    const el = this.host.nativeElement;
+    el.replaceChildren(copyOf(el.ownerDocument, dataUrl));
   }
 }
