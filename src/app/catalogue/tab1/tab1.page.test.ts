@@ -11,7 +11,7 @@ import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, o
 import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
-import { DrawQueue } from './draw-later.directive';
+import { DrawQueue } from '../../core/draw-later.directive';
 import { Tab1Page } from './tab1.page';
 
 type Reads = Partial<Record<string, () => Promise<Answer>>>;

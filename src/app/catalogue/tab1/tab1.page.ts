@@ -23,7 +23,7 @@ import { AddToCartService } from '../add-to-cart.service';
 import { CategoryTileComponent } from '../category-tile/category-tile.component';
 import type { LoadMoreTrigger } from '../product-list/product-list';
 import { ProductCardComponent } from '../product-card/product-card.component';
-import { DrawLaterDirective, DrawQueue } from './draw-later.directive';
+import { DrawLaterDirective, DrawQueue } from '../../core/draw-later.directive';
 import { SnapRowComponent } from './snap-row/snap-row.component';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';

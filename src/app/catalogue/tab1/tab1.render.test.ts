@@ -13,7 +13,7 @@ import { LOCAL_STORE, PUSH } from '../../core/platform/ports';
 import { fakeConnection } from '../../core/testing/fakes';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
-import { DrawQueue } from './draw-later.directive';
+import { DrawQueue } from '../../core/draw-later.directive';
 import { Tab1Page } from './tab1.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { GetApiService } from '../api/get-api.service';
 import { succeeded } from '../api/answer';
 import { EventsService } from '../events.service';
+import { DrawLaterDirective } from '../draw-later.directive';
 import { IconComponent } from '../icon/icon.component';
 import { NavService } from '../nav.service';
 import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
@@ -15,16 +16,18 @@ defineIonBadge();
 defineIonLabel();
 defineIonTabButton();
 
-// The frame of the four main tabs, with the cart counter and the balance button.
+// The frame of the four main tabs, with the cart counter and the balance button. The tab bar is drawn in a task after
+// the frame, and shows the tab selected by then.
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IconComponent],
+  imports: [IonTabs, IonTabBar, IconComponent, DrawLaterDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit, OnDestroy {
   keranjang = 0;
+  selected?: string;
   readonly icons = { home, homeOutline, cart, cartOutline, receipt, receiptOutline, person, personOutline, wallet };
   @ViewChild(IonTabs) tabs?: { outlet?: { isActivated: boolean; component: object } };
   private events?: Subscription;
