@@ -28,6 +28,8 @@ test('first start passes through the token screen to the home tab', async ({ pag
   for (const tab of ['Beranda', 'Keranjang', 'Transaksi', 'Akunku']) {
     await expect(page.locator('ion-tab-bar').getByText(tab, { exact: true })).toBeVisible();
   }
+  // The tab bar is drawn after the shell's frame; it still shows the home tab as the selected one.
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'tab1');
   await expectAccessible(page);
   const token = await stored(page, 'token');
   expect(token).toBeTruthy();
