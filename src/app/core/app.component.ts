@@ -9,14 +9,16 @@ import { ScreenTargetsService } from './screen-targets.service';
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { IonRouterOutlet } from './ionic/router-outlet';
+import { DrawLaterDirective } from './draw-later.directive';
 
 defineIonApp();
 
 @Component({
   selector: 'app-root',
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, DrawLaterDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  // The outlet is drawn in a task after the root, and before the first navigation starts.
+  template: '<ion-app><ion-router-outlet *appDrawLater></ion-router-outlet></ion-app>',
 })
 export class AppComponent {
   // AuthService is injected so the session is being loaded before the first guard runs.
