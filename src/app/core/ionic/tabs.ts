@@ -2,7 +2,6 @@ import { Directive, ElementRef, QueryList, ContentChild, ContentChildren, ViewCh
 import { IonTabs as TabsBase } from '@ionic/angular/common';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { IonRouterOutlet } from './router-outlet';
-import { DrawLaterDirective } from '../draw-later.directive';
 
 defineTabBar();
 
@@ -20,16 +19,14 @@ export class IonTabBar {
   }
 }
 
-// Tabs with one page stack per tab in a router outlet; a tab button's tap switches stacks through the router. The outlet,
-// and so the first tab's page, is drawn in a task after the tabs.
+// Tabs with one page stack per tab in a router outlet; a tab button's tap switches stacks through the router.
 @Component({
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet, DrawLaterDirective],
+  imports: [IonRouterOutlet],
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       <ion-router-outlet
-        *appDrawLater
         #outlet
         tabs="true"
         (stackWillChange)="onStackWillChange($event)"
