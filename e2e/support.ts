@@ -70,6 +70,10 @@ export async function emptyCart(request: APIRequestContext, token: string): Prom
 export async function search(page: Page, term: string) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  // The home's loading overlay takes the focus when it shows, which commits what is typed so far: type once the rows
+  // are in and the overlay is gone.
+  await expect(page.locator('app-tab1 app-product-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const field = page.locator('app-tab1').getByRole('textbox', { name: 'Cari Produk' });
   await field.fill(term);
   await field.press('Enter');
