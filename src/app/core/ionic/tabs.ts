@@ -2,6 +2,7 @@ import { Directive, ElementRef, QueryList, ContentChild, ContentChildren, ViewCh
 import { IonTabs as TabsBase } from '@ionic/angular/common';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { IonRouterOutlet } from './router-outlet';
+import { DrawLaterDirective } from '../draw-later.directive';
 
 defineTabBar();
 
@@ -19,14 +20,16 @@ export class IonTabBar {
   }
 }
 
-// Tabs with one page stack per tab in a router outlet; a tab button's tap switches stacks through the router.
+// Tabs with one page stack per tab in a router outlet; a tab button's tap switches stacks through the router. The outlet,
+// and so the first tab's page, is drawn in a task after the tabs.
 @Component({
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, DrawLaterDirective],
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       <ion-router-outlet
+        *appDrawLater
         #outlet
         tabs="true"
         (stackWillChange)="onStackWillChange($event)"
