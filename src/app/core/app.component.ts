@@ -6,6 +6,7 @@ import { isWebLink, pathUnder } from './links';
 import { NavService } from './nav.service';
 import { PUSH, DEVICE, type DevicePort, type PushNotice, type PushPort } from './platform/ports';
 import { ScreenTargetsService } from './screen-targets.service';
+import { nextTask } from './next-task';
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { IonRouterOutlet } from './ionic/router-outlet';
@@ -32,7 +33,10 @@ export class AppComponent {
     @Inject(PUSH) private readonly push: PushPort,
   ) {
     backButton.listen();
-    void platform.ready().then(() => this.prepare());
+    void platform
+      .ready()
+      .then(nextTask)
+      .then(() => this.prepare());
   }
 
   private prepare(): void {
