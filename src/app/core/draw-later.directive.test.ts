@@ -43,14 +43,14 @@ describe('drawing later', () => {
   it.each([
     ['cheap views all in the first task', 0, [['1', '2', '3']]],
     [
-      'views of 5 ms two to a task',
-      5,
+      'views of 2 ms two to a task',
+      2,
       [
         ['1', '2'],
         ['1', '2', '3'],
       ],
     ],
-    ['views of 10 ms one to a task', 10, [['1'], ['1', '2'], ['1', '2', '3']]],
+    ['views of 5 ms one to a task', 5, [['1'], ['1', '2'], ['1', '2', '3']]],
   ])('draws in order, a few milliseconds per task: %s', async (_, perView, steps) => {
     cost = perView;
     const fixture = host();

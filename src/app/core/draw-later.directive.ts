@@ -3,7 +3,7 @@ import { Directive, Injectable, TemplateRef, ViewContainerRef, type OnDestroy, t
 // Views waiting to be drawn, in the order they came, a few milliseconds' worth per task, so that a screen full of
 // them never holds the main thread in one long task. The tasks run in Angular's zone, so the views' events are heard
 // there; each view is checked as it is drawn, so that its time counts in the task's share.
-const TASK_BUDGET_MS = 8;
+const TASK_BUDGET_MS = 4;
 
 @Injectable({ providedIn: 'root' })
 export class DrawQueue {
