@@ -54,3 +54,25 @@ test('another path gets the plain shell, and its screen is shown', async ({ page
   await expect(page.getByText('Fashion Pria').first()).toBeVisible();
   await expect(page.locator('#home-shell')).toHaveCount(0);
 });
+
+test('a late answer of the promotions keeps the shell up, so the rows below them never move in sight', async ({ page }) => {
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.getElementById('home-shell') === null && document.querySelector('app-tab1')) {
+        const heads = Array.from(document.querySelectorAll('app-tab1 section h2'), (h) => h.textContent!.trim());
+        (window as unknown as { firstSeen: string[] }).firstSeen = heads;
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.route('**/mapi/promo', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('#home-shell')).toHaveCount(0);
+  const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: string[] }).firstSeen);
+  expect(firstSeen.slice(0, 2)).toEqual(['Kategori', 'Hot Promo']);
+});

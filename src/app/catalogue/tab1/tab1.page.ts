@@ -9,6 +9,7 @@ import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { takeDownAppShell } from '../../core/app-shell';
+import { nextTask } from '../../core/next-task';
 import { asList } from '../../core/as-list';
 import { AuthService } from '../../core/auth.service';
 import { IconComponent } from '../../core/icon/icon.component';
@@ -148,12 +149,20 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.connection.stop();
   }
 
+  // The first start's shell goes once the banners are drawn and the promotions have had their first answer and are
+  // drawn (a task later, once they are queued), so that a late "Hot Promo" does not push the rows below it down in sight.
   async getKatSlide(): Promise<void> {
+    let promoRead = Promise.resolve();
+    const showWindow = () =>
+      void promoRead
+        .then(nextTask)
+        .then(() => this.drawQueue.drawn())
+        .then(() => takeDownAppShell());
     await Promise.all([
       this.take(
         'slider',
         () => this.getApi.getSlider(),
-        (r) => ((this.slider = asList(r)), (this.loaded.slider = true), void this.drawQueue.drawn().then(() => takeDownAppShell())),
+        (r) => ((this.slider = asList(r)), (this.loaded.slider = true), showWindow()),
         'gagal memuat promo',
         true,
       ),
@@ -164,13 +173,13 @@ export class Tab1Page implements OnInit, OnDestroy {
         'gagal memuat kategori',
         false,
       ),
-      this.take(
+      (promoRead = this.take(
         'promo',
         () => this.getApi.getPromo(),
         (r) => (this.promo = asList(r)),
         'gagal memuat promo',
         true,
-      ),
+      )),
       this.take(
         'testimoni',
         () => this.getApi.getTestimoni(),
