@@ -76,3 +76,17 @@ test('a late answer of the promotions keeps the shell up, so the rows below them
   const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: string[] }).firstSeen);
   expect(firstSeen.slice(0, 2)).toEqual(['Kategori', 'Hot Promo']);
 });
+
+test('a promotions read that takes long holds the shell two seconds at most', async ({ page }) => {
+  let answered = false;
+  await page.route('**/mapi/promo', async (route) => {
+    await new Promise((r) => setTimeout(r, 6000));
+    answered = true;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('app-tab1 app-product-card').first()).toBeAttached();
+  await expect(page.locator('#home-shell')).toHaveCount(0, { timeout: 4500 });
+  expect(answered).toBe(false);
+  await expect(page.getByRole('heading', { name: 'Hot Promo' })).toBeVisible({ timeout: 8000 });
+});

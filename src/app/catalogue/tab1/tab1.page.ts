@@ -36,6 +36,17 @@ defineIonBadge();
 defineIonRefresher();
 defineIonRefresherContent();
 
+// How long the first start's shell waits for the promotions once the banners are drawn.
+const PROMO_WAIT_MS = 2000;
+
+// Resolves a task after `read` has settled, or after `ms`, whichever comes first; the timer goes with it.
+function settledOrAfter(read: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void read.then(nextTask).then(() => (clearTimeout(timer), resolve()));
+  });
+}
+
 // The categories at positions 0 to 5, without the empty ones.
 function firstSix(result: unknown): Category[] {
   return asList<Category | null>(result)
@@ -150,12 +161,12 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   // The first start's shell goes once the banners are drawn and the promotions have had their first answer and are
-  // drawn (a task later, once they are queued), so that a late "Hot Promo" does not push the rows below it down in sight.
+  // drawn (a task later, once they are queued), so that a late "Hot Promo" does not push the rows below it down in
+  // sight; a slow promotions read holds the shell up to `PROMO_WAIT_MS` only.
   async getKatSlide(): Promise<void> {
     let promoRead = Promise.resolve();
     const showWindow = () =>
-      void promoRead
-        .then(nextTask)
+      void settledOrAfter(promoRead, PROMO_WAIT_MS)
         .then(() => this.drawQueue.drawn())
         .then(() => takeDownAppShell());
     await Promise.all([
