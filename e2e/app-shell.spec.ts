@@ -55,8 +55,15 @@ test('another path gets the plain shell, and its screen is shown', async ({ page
   await expect(page.locator('#home-shell')).toHaveCount(0);
 });
 
-test('a late answer of the promotions keeps the shell up, so the rows below them never move in sight', async ({ page }) => {
+test('a late answer of the promotions keeps the shell up, and the sections below them are not moved, under it either', async ({ page }) => {
   await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as unknown as { sources: { node?: Node }[] }[])
+        for (const { node } of shift.sources)
+          moved.push(node instanceof Element ? node.tagName + ' ' + node.textContent!.trim().slice(0, 30) : '?');
+    }).observe({ type: 'layout-shift', buffered: true });
     const look = () => {
       if (document.getElementById('home-shell') === null && document.querySelector('app-tab1')) {
         const heads = Array.from(document.querySelectorAll('app-tab1 section h2'), (h) => h.textContent!.trim());
@@ -75,6 +82,8 @@ test('a late answer of the promotions keeps the shell up, so the rows below them
   await expect(page.locator('#home-shell')).toHaveCount(0);
   const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: string[] }).firstSeen);
   expect(firstSeen.slice(0, 2)).toEqual(['Kategori', 'Hot Promo']);
+  await expect(page.getByRole('heading', { name: 'Produk Terbaru' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
 });
 
 test('a promotions read that takes long holds the shell two seconds at most', async ({ page }) => {

@@ -85,6 +85,9 @@ export class Tab1Page implements OnInit, OnDestroy {
   cariText = '';
   // Which reads have been answered: until then the banner, the categories and the newest products show their shape.
   readonly loaded = { slider: false, kategori: false, produk: false };
+  // The sections below the promotions are drawn once the promotions have had their first answer (or `PROMO_WAIT_MS`
+  // has passed), so that a late "Hot Promo" does not push sections already drawn down.
+  promoSettled = false;
   readonly connection: ConnectionWatch;
   readonly chevronForward = chevronForward;
 
@@ -160,16 +163,12 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.connection.stop();
   }
 
-  // The first start's shell goes once the banners are drawn and the promotions have had their first answer and are
-  // drawn (a task later, once they are queued), so that a late "Hot Promo" does not push the rows below it down in
-  // sight; a slow promotions read holds the shell up to `PROMO_WAIT_MS` only.
+  // The first start's shell goes once the banners are drawn and the promotions and the sections below them are drawn
+  // (a task after the promotions' first answer, once they are queued); a slow promotions read holds those sections
+  // and the shell up to `PROMO_WAIT_MS` only.
   async getKatSlide(): Promise<void> {
-    let promoRead = Promise.resolve();
-    const showWindow = () =>
-      void settledOrAfter(promoRead, PROMO_WAIT_MS)
-        .then(() => this.drawQueue.drawn())
-        .then(() => takeDownAppShell());
-    await Promise.all([
+    const showWindow = () => void rowsQueued.then(() => this.drawQueue.drawn()).then(() => takeDownAppShell());
+    const reads = [
       this.take(
         'slider',
         () => this.getApi.getSlider(),
@@ -184,13 +183,13 @@ export class Tab1Page implements OnInit, OnDestroy {
         'gagal memuat kategori',
         false,
       ),
-      (promoRead = this.take(
+      this.take(
         'promo',
         () => this.getApi.getPromo(),
         (r) => (this.promo = asList(r)),
         'gagal memuat promo',
         true,
-      )),
+      ),
       this.take(
         'testimoni',
         () => this.getApi.getTestimoni(),
@@ -205,7 +204,10 @@ export class Tab1Page implements OnInit, OnDestroy {
         'gagal memuat blog',
         true,
       ),
-    ]);
+    ];
+    const [, , promoRead] = reads;
+    const rowsQueued = settledOrAfter(promoRead, PROMO_WAIT_MS).then(() => ((this.promoSettled = true), nextTask()));
+    await Promise.all(reads);
   }
 
   // The three rows at once; the first answer removes the overlay.

@@ -19,8 +19,10 @@ import { provideIonic } from '../../core/ionic/provide-ionic';
 
 const ROWS = ['Hot Promo', 'Produk Terbaru', 'Produk Digital', 'Pre Order', 'KATA PEMBELI', 'Artikel Terbaru'];
 
-// The home tab with its state set by hand, every section drawn; its reads stay unanswered.
-async function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif' | 'loaded'>>) {
+// The home tab with its state set by hand, the promotions settled unless said otherwise; its reads stay unanswered.
+async function render(
+  state: Partial<Pick<Tab1Page, 'promo' | 'promoSettled' | 'produkd' | 'produkpo' | 'testimoni' | 'blog' | 'notif' | 'loaded'>>,
+) {
   const pending = () => new Promise<never>(() => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -40,7 +42,7 @@ async function render(state: Partial<Pick<Tab1Page, 'promo' | 'produkd' | 'produ
     ],
   });
   const fixture = TestBed.createComponent(Tab1Page);
-  Object.assign(fixture.componentInstance, state);
+  Object.assign(fixture.componentInstance, { promoSettled: true, ...state });
   fixture.detectChanges();
   await TestBed.inject(DrawQueue).drawn();
   fixture.detectChanges();
@@ -66,6 +68,8 @@ describe('home rows', () => {
       { promo: [promo], produkd: [product(1), product(2)], produkpo: [product(3), product(4)], testimoni: [testimoni], blog: [blog] },
       ROWS,
     ],
+    ['before the promotions are settled', { promoSettled: false, testimoni: [testimoni], blog: [blog] }, []],
+    ['before the promotions are settled, with one', { promo: [promo], promoSettled: false }, ['Hot Promo']],
   ])('%s shows %j', async (_, state, rows) => {
     expect((await render(state)).rows()).toEqual(rows);
   });
