@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { markBuild, ORIGIN, wantedTarget } from './build-marker.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 
 const target = wantedTarget();
 const outDir = process.env.OUT_DIR || 'www';
@@ -25,6 +26,8 @@ if (existsSync(join(outDir, 'browser', 'index.html'))) {
   renameSync(moved, outDir);
 }
 
+const hinted = addCompileHints(outDir);
+
 const compressible = /\.(js|css|html|svg|json|txt|map|webmanifest)$/;
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -42,4 +45,6 @@ for (const path of files(outDir)) {
   count++;
 }
 markBuild(outDir, target);
-console.log(`Built ${outDir}/ for ${target === ORIGIN ? 'the origin it is served from' : target} (${count} files precompressed)`);
+console.log(
+  `Built ${outDir}/ for ${target === ORIGIN ? 'the origin it is served from' : target} (${hinted} scripts with a compile hint, ${count} files precompressed)`,
+);
