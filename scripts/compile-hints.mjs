@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 // The service worker's own scripts run in the worker, not in the page.
 const workerScripts = new Set(['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);

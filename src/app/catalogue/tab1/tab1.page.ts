@@ -167,7 +167,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   // (a task after the promotions' first answer, once they are queued); a slow promotions read holds those sections
   // and the shell up to `PROMO_WAIT_MS` only.
   async getKatSlide(): Promise<void> {
-    const showWindow = () => void rowsQueued.then(() => this.drawQueue.drawn()).then(() => takeDownAppShell());
+    const showWindow = () => void sectionsQueued.then(() => this.drawQueue.drawn()).then(() => takeDownAppShell());
     const reads = [
       this.take(
         'slider',
@@ -206,7 +206,7 @@ export class Tab1Page implements OnInit, OnDestroy {
       ),
     ];
     const [, , promoRead] = reads;
-    const rowsQueued = settledOrAfter(promoRead, PROMO_WAIT_MS).then(() => ((this.promoSettled = true), nextTask()));
+    const sectionsQueued = settledOrAfter(promoRead, PROMO_WAIT_MS).then(() => ((this.promoSettled = true), nextTask()));
     await Promise.all(reads);
   }
 
