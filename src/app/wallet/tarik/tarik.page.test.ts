@@ -69,12 +69,25 @@ describe('withdrawal sheet', () => {
     expect(s.overlay.closeModal).toHaveBeenCalledOnce();
   });
 
+  it('a second tap before the sheet has closed sends nothing', async () => {
+    const s = setup();
+    Object.assign(s.page, { jumlah: 50000, rek: 5, rekoke: true });
+    await Promise.all([s.page.tarik(), s.page.tarik()]);
+    await s.page.tarik();
+    expect(s.tarikSaldo).toHaveBeenCalledOnce();
+  });
+
   it('a refused withdrawal shows the server’s reason and keeps the entries', async () => {
     const s = setup();
     Object.assign(s.page, { jumlah: 50000, rek: 5, rekoke: true, keterangan: 'gaji' });
     s.tarikSaldo.mockResolvedValueOnce({ success: 0, message: 'Saldo tidak cukup', msg: 'Saldo tidak cukup' });
     await s.page.tarik();
-    expect(s.alert.presentAlert.mock.calls).toEqual([['Server Sibuk', 'gagal memproses penarikan saldo: Saldo tidak cukup']]);
+    s.tarikSaldo.mockResolvedValueOnce({ success: 0 });
+    await s.page.tarik();
+    expect(s.alert.presentAlert.mock.calls).toEqual([
+      ['Server Sibuk', 'gagal memproses penarikan saldo: Saldo tidak cukup'],
+      ['Server Sibuk', 'gagal memproses penarikan saldo'],
+    ]);
     expect(s.overlay.closeModal).not.toHaveBeenCalled();
     expect([s.page.jumlah, s.page.rek, s.page.keterangan]).toEqual([50000, 5, 'gaji']);
   });

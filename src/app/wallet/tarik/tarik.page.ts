@@ -4,11 +4,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { BankAccountEntry } from '../../../../contract/bank-accounts';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { reasonOf, Sending } from '../../core/sending';
 import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
 import { SheetClose } from '../sheet-close';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -43,6 +43,7 @@ export class TarikPage {
   keterangan = '';
   rekening: BankAccountEntry[] = [];
   private readonly sheet: SheetClose;
+  private readonly sending: Sending;
 
   // `outlet` is the router outlet that shows the page through its route; a modal sheet has none.
   constructor(
@@ -55,6 +56,7 @@ export class TarikPage {
   ) {
     addIcons({ close });
     this.sheet = new SheetClose(overlay, nav, outlet);
+    this.sending = new Sending(overlay, alert);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -92,20 +94,18 @@ export class TarikPage {
       );
       return;
     }
-    let answer;
-    try {
-      answer = await this.overlay.during('Memproses penarikan...', () =>
-        this.postApi.tarikSaldo({ jumlah: this.jumlah, idrek: this.rek, keterangan: this.keterangan }),
-      );
-    } catch {
-      return;
-    }
-    if (succeeded(answer)) {
-      await this.alert.presentToast('Berhasil menarik saldo, tunggu sampai proses penarikan selesai diverifikasi admin');
-      await this.sheet.close(undefined);
-    } else {
-      await this.alert.presentAlert('Server Sibuk', 'gagal memproses penarikan saldo: ' + (answer.msg ?? answer.message));
-    }
+    const body = { jumlah: this.jumlah, idrek: this.rek, keterangan: this.keterangan };
+    await this.sending.run('Memproses penarikan...', () => this.postApi.tarikSaldo(body), {
+      done: async () => {
+        await this.alert.presentToast('Berhasil menarik saldo, tunggu sampai proses penarikan selesai diverifikasi admin');
+        await this.sheet.close(undefined);
+      },
+      refused: (answer) => {
+        const reason = reasonOf(answer);
+        return this.alert.presentAlert('Server Sibuk', 'gagal memproses penarikan saldo' + (reason === null ? '' : ': ' + reason));
+      },
+      leaves: true,
+    });
   }
 
   tambahRekening(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { TopupPage } from './topup.page';
 import { type IonRouterOutlet } from '../../core/ionic/router-outlet';
 
@@ -25,13 +25,27 @@ describe('top-up sheet', () => {
     expect(s.overlay.closeModal.mock.calls).toEqual([[57]]);
   });
 
-  it('sends an emptied field as it is, and a refusal keeps the sheet open with its amount', async () => {
+  it('a second tap before the sheet has closed sends nothing', async () => {
+    const s = setup();
+    s.page.setJumlah(50000);
+    await Promise.all([s.page.topup(), s.page.topup()]);
+    await s.page.topup();
+    expect(s.topupSaldo).toHaveBeenCalledOnce();
+    expect(s.overlay.closeModal).toHaveBeenCalledOnce();
+  });
+
+  it('sends an emptied field as it is, and a refusal keeps the sheet open with its amount and the server’s reason', async () => {
     const s = setup();
     s.page.jumlah = null;
-    s.topupSaldo.mockResolvedValueOnce(refused);
+    s.topupSaldo.mockResolvedValueOnce({ success: 0, message: 'Jumlah topup tidak valid' });
+    s.topupSaldo.mockResolvedValueOnce({ success: 0 });
     await s.page.topup();
-    expect(s.topupSaldo.mock.calls).toEqual([[{ jumlah: null }]]);
-    expect(s.alert.presentAlert.mock.calls).toEqual([['Server Sibuk', 'gagal memproses topup saldo']]);
+    await s.page.topup();
+    expect(s.topupSaldo.mock.calls).toEqual([[{ jumlah: null }], [{ jumlah: null }]]);
+    expect(s.alert.presentAlert.mock.calls).toEqual([
+      ['Server Sibuk', 'Jumlah topup tidak valid'],
+      ['Server Sibuk', 'gagal memproses topup saldo'],
+    ]);
     expect(s.overlay.closeModal).not.toHaveBeenCalled();
     expect([s.page.jumlah, s.page.id]).toEqual([null, 0]);
   });

@@ -2,11 +2,11 @@ import { Component, Optional, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
 import { enc } from '../../core/api/http-api';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { AmountEntryComponent } from '../amount-entry/amount-entry.component';
 import { SheetClose } from '../sheet-close';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -29,6 +29,7 @@ export class TopupPage {
   jumlah: number | null = 0;
   id = 0;
   private readonly sheet: SheetClose;
+  private readonly sending: Sending;
 
   // `outlet` is the router outlet that shows the page through its route; a modal sheet has none.
   constructor(
@@ -40,6 +41,7 @@ export class TopupPage {
   ) {
     addIcons({ close });
     this.sheet = new SheetClose(overlay, nav, outlet);
+    this.sending = new Sending(overlay, alert);
   }
 
   setJumlah(jumlah: number): void {
@@ -47,20 +49,16 @@ export class TopupPage {
   }
 
   // Any amount, an empty one too, is sent: the server decides.
-  async topup(): Promise<void> {
-    let answer;
-    try {
-      answer = await this.overlay.during('Memproses topup...', () => this.postApi.topupSaldo({ jumlah: this.jumlah }));
-    } catch {
-      return;
-    }
-    if (succeeded(answer)) {
-      this.id = answer.idbayar;
-      await this.alert.presentToast('Berhasil topup saldo, tunggu sampai proses topup selesai diverifikasi admin');
-      await this.sheet.close(this.id, '/bayarsaldo/' + enc(this.id));
-    } else {
-      await this.alert.presentAlert('Server Sibuk', 'gagal memproses topup saldo');
-    }
+  topup(): Promise<void> {
+    return this.sending.run('Memproses topup...', () => this.postApi.topupSaldo({ jumlah: this.jumlah }), {
+      done: async (answer) => {
+        this.id = answer.idbayar;
+        await this.alert.presentToast('Berhasil topup saldo, tunggu sampai proses topup selesai diverifikasi admin');
+        await this.sheet.close(this.id, '/bayarsaldo/' + enc(this.id));
+      },
+      refused: ['Server Sibuk', 'gagal memproses topup saldo'],
+      leaves: true,
+    });
   }
 
   closeModal(): Promise<void> {
