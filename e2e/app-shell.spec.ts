@@ -1,4 +1,4 @@
-import { api, expect, test } from './support';
+import { api, expect, shifts, test, watchShifts } from './support';
 
 // From the first frame the home shell is seen on: whether it is up, and whether the home's own banner is drawn.
 function recordFrames(): void {
@@ -56,14 +56,8 @@ test('another path gets the plain shell, and its screen is shown', async ({ page
 });
 
 test('a late answer of the promotions keeps the shell up, and the sections below them are not moved, under it either', async ({ page }) => {
+  await watchShifts(page);
   await page.addInitScript(() => {
-    const moved: string[] = [];
-    (window as unknown as { moved: string[] }).moved = moved;
-    new PerformanceObserver((list) => {
-      for (const shift of list.getEntries() as unknown as { sources: { node?: Node }[] }[])
-        for (const { node } of shift.sources)
-          moved.push(node instanceof Element ? node.tagName + ' ' + node.textContent!.trim().slice(0, 30) : '?');
-    }).observe({ type: 'layout-shift', buffered: true });
     const look = () => {
       if (document.getElementById('home-shell') === null && document.querySelector('app-tab1')) {
         const heads = Array.from(document.querySelectorAll('app-tab1 section h2'), (h) => h.textContent!.trim());
@@ -74,8 +68,10 @@ test('a late answer of the promotions keeps the shell up, and the sections below
     };
     requestAnimationFrame(look);
   });
+  // The promotions answer only after the sections below them have their answers.
+  const below = Promise.all(['**/mapi/testimoni', '**/mapi/blog'].map((url) => page.waitForResponse(url)));
   await page.route('**/mapi/promo', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await below;
     await route.continue();
   });
   await page.goto('/');
@@ -83,7 +79,7 @@ test('a late answer of the promotions keeps the shell up, and the sections below
   const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: string[] }).firstSeen);
   expect(firstSeen.slice(0, 2)).toEqual(['Kategori', 'Hot Promo']);
   await expect(page.getByRole('heading', { name: 'Produk Terbaru' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+  expect(await shifts(page)).toEqual([]);
 });
 
 test('a promotions read that takes long holds the shell two seconds at most', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expectAccessible } from './accessibility';
-import { expect, test } from './support';
+import { expect, shifts, test, watchShifts } from './support';
 
 test('the home tab, with its rows drawn, has no serious accessibility findings and no small touch targets', async ({ page }) => {
   await page.goto('/');
@@ -38,4 +38,20 @@ test('scrolling a row moves its pager to the slides in view', async ({ page }) =
   await row.locator('.snap-track').evaluate((track) => track.scrollTo({ left: track.scrollWidth }));
   await expect(dots.last()).toHaveClass(/\bon\b/);
   await expect(row.locator('.snap-dot.on')).toHaveCount(1);
+});
+
+test('banners that answer after their row is drawn move nothing, its pager either', async ({ page }) => {
+  await watchShifts(page);
+  let drawn: () => void;
+  const rowDrawn = new Promise<void>((resolve) => (drawn = resolve));
+  await page.route('**/mapi/slider', async (route) => {
+    await rowDrawn;
+    await route.continue();
+  });
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('app-tab1 app-snap-row.banner .skeleton')).toBeAttached();
+  drawn!();
+  await expect(page.locator('app-tab1 app-snap-row.banner .snap-dot').nth(1)).toBeAttached();
+  await expect(page.locator('app-tab1 app-snap-row.banner img').first()).toBeVisible();
+  expect(await shifts(page)).toEqual([]);
 });

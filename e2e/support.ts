@@ -15,6 +15,24 @@ export async function api(request: APIRequestContext, path: string, token?: stri
   return res.json();
 }
 
+// From the page's start, records each element that a layout shift moves, as its tag and its first words;
+// `shifts(page)` reads them back.
+export async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as unknown as { sources: { node?: Node }[] }[])
+        for (const { node } of shift.sources)
+          moved.push(node instanceof Element ? `${node.tagName}.${node.className} ${node.textContent!.trim().slice(0, 30)}` : '?');
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+export function shifts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { moved: string[] }).moved);
+}
+
 // Logs `who` in through the API: the login's answer, with its token.
 export async function logIn(request: APIRequestContext, who: { email: string }): Promise<Answer> {
   const guest = await api(request, 'getsessiontoken');

@@ -37,8 +37,12 @@ export class SnapRowComponent implements AfterViewInit, OnDestroy {
   readonly autoplay = input(0);
   @ViewChild('track', { static: true }) track!: ElementRef<HTMLElement>;
 
-  // One pager dot per position the row can rest at.
-  readonly pages = computed(() => Array.from({ length: Math.max(1, this.count() - this.perView() + 1) }, (_, i) => i));
+  // One pager dot per position the row can rest at; none while its slides are not known, so that the dots
+  // are drawn once where they stay rather than one dot first that moves aside for the others.
+  readonly pages = computed(() => {
+    const positions = this.count() > 0 ? Math.max(1, this.count() - this.perView() + 1) : 0;
+    return Array.from({ length: positions }, (_, i) => i);
+  });
   readonly active = signal(0);
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -67,7 +71,7 @@ export class SnapRowComponent implements AfterViewInit, OnDestroy {
 
   private next(): void {
     const last = this.pages().length - 1;
-    if (last === 0) return;
+    if (last <= 0) return;
     const to = this.active() >= last ? 0 : this.active() + 1;
     this.track.nativeElement.scrollTo({ left: to * this.step(), behavior: 'smooth' });
   }
