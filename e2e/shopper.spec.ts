@@ -31,19 +31,19 @@ test("the admin's answers appear while the chat is open, without moving a reader
   await page.goto('/chat');
   const chat = page.locator('app-chat');
   const content = chat.locator('ion-content');
-  await expect(chat.getByText('Pertanyaan nomor 20')).toBeInViewport();
+  await expect(chat.getByText('Pertanyaan nomor 20', { exact: true })).toBeInViewport();
   await expectAccessible(page, 'chat');
 
   await content.evaluate((el: Scrolling) => el.scrollToTop(0));
   await expect(chat.getByText('Pertanyaan nomor 1', { exact: true })).toBeInViewport();
   await answer('Baik kak, sebentar kami cek');
-  await expect(chat.getByText('Baik kak, sebentar kami cek')).toBeAttached();
+  await expect(chat.getByText('Baik kak, sebentar kami cek', { exact: true })).toBeAttached();
   await expect(chat.getByText('Pertanyaan nomor 1', { exact: true })).toBeInViewport();
   expect(await content.evaluate(async (el: Scrolling) => (await el.getScrollElement()).scrollTop)).toBe(0);
 
   await content.evaluate((el: Scrolling) => el.scrollToBottom(0));
   await answer('Stok masih ada kak');
-  await expect(chat.getByText('Stok masih ada kak')).toBeInViewport();
+  await expect(chat.getByText('Stok masih ada kak', { exact: true })).toBeInViewport();
 });
 
 test('the orders tab and the balance say when the server cannot be reached, and "Coba lagi" reads again', async ({ page }) => {
