@@ -38,7 +38,8 @@ export interface OrderAddress {
 
 // The order of "pesanansingle/{id}". Amounts are text ("150.000"); `cod` is the cash-on-delivery surcharge ("0"
 // without one); `alamat` is empty and `kurir` and `paket` are "" for digital goods; `kadaluarsa` is the payment
-// deadline ("24 Desember 2026 pukul 20.15 WIB").
+// deadline ("24 Desember 2026 pukul 20.15 WIB"). `total` is goods + shipping + `cod` - `diskon` (the voucher
+// discount), before `saldo` (the balance used); a server may leave both out.
 export interface OrderDetailData {
   orderid: string;
   digital: number;
@@ -49,6 +50,8 @@ export interface OrderDetailData {
   kurir: string;
   paket: string;
   total: string;
+  diskon?: string;
+  saldo?: string;
   status: number;
   kadaluarsa: string;
 }

@@ -106,6 +106,8 @@ describe('orders', () => {
           kurir: 'JNE',
           paket: 'REG',
           total: '103.000',
+          diskon: '5.000',
+          saldo: '0',
           status: 0,
           kadaluarsa: expect.stringMatching(/^\d{1,2} \w+ \d{4} pukul \d{2}\.\d{2} WIB$/),
         },
@@ -121,6 +123,21 @@ describe('orders', () => {
           },
         ],
       });
+    });
+
+    // The rows the order detail shows add up: goods + shipping + surcharge - discount is the total, before the balance.
+    it.each([
+      { kind: 'physical, cash on delivery', digital: false, fields: { total: 108_000, metode: 2, saldo: 50_000, metodebayar: '1' } },
+      { kind: 'digital', digital: true, fields: { total: 95_000, metode: 2, saldo: 50_000 } },
+    ])('send the discount and the balance used of a $kind order', async ({ digital, fields }) => {
+      const kode = digital ? 'DIGI5' : 'FISIK5';
+      await addVoucher(s.db, kode, { potongan: 5_000, digital: digital ? 1 : 0 });
+      const goods = await product(s.db, { digital });
+      const order = await placedOrder(s.app, s.db, [{ product: goods }], { ...fields, diskon: 5_000, voucher: kode }, 50_000);
+      const { data } = await get(order, `pesanansingle/${order.id}`);
+      const n = (amount: string) => Number(amount.replaceAll('.', ''));
+      expect([data.diskon, data.saldo]).toEqual(['5.000', '50.000']);
+      expect(n(data.harga) + n(data.ongkir) + n(data.cod) - n(data.diskon)).toBe(n(data.total));
     });
 
     it("refuse another user's order and an id that is not one", async () => {

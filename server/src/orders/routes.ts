@@ -88,6 +88,8 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
         kurir: order.kurir,
         paket: order.paket,
         total: rupiah(order.total),
+        diskon: rupiah(order.diskon),
+        saldo: rupiah(order.saldo),
         status: order.status,
         kadaluarsa: deadlineText(order.expires_at),
       };

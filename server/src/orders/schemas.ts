@@ -37,6 +37,8 @@ const Detail = Type.Object({
   kurir: Type.String(),
   paket: Type.String(),
   total: Type.String(),
+  diskon: Type.Optional(Type.String()),
+  saldo: Type.Optional(Type.String()),
   status: Type.Integer(),
   kadaluarsa: Type.String(),
 });

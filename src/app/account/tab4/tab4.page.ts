@@ -8,7 +8,7 @@ import { failureText } from '../../core/api/failure-text';
 import { AlertService } from '../../core/alert.service';
 import { AuthService } from '../../core/auth.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
-import { money } from '../../core/money';
+import { rupiah } from '../../core/money';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { PERSISTENT_STORE, QR_CODE, type PersistentStore, type QrCodePort } from '../../core/platform/ports';
@@ -68,7 +68,7 @@ export class Tab4Page {
   }
 
   get saldoText(): string {
-    return Number(this.saldo) !== 0 ? 'Rp ' + money(this.saldo) : 'Rp 0';
+    return rupiah(this.saldo);
   }
 
   async ionViewWillEnter(): Promise<void> {

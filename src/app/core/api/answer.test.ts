@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { succeeded, truthy, type Answer } from './answer';
+import { holds, succeeded, truthy, type Answer } from './answer';
 
 describe('success of an answer', () => {
   it.each<[string, Answer | null, boolean, boolean]>([
@@ -13,5 +13,18 @@ describe('success of an answer', () => {
   ])('%s: == 1 is %s, truthy is %s', (_, answer, equalsOne, isTruthy) => {
     expect(succeeded(answer)).toBe(equalsOne);
     expect(truthy(answer)).toBe(isTruthy);
+  });
+});
+
+describe('an answer holding its record', () => {
+  it.each<[string, Answer | null, boolean]>([
+    ['the record with success 1', { success: 1, data: {} }, true],
+    ['the record without success', { data: {} }, true],
+    ['a refusal', { success: 0, message: 'Pesanan tidak ditemukan' }, false],
+    ['the field null', { data: null }, false],
+    ['an empty object', {}, false],
+    ['no answer', null, false],
+  ])('%s: %s', (_, answer, held) => {
+    expect(holds(answer, 'data')).toBe(held);
   });
 });

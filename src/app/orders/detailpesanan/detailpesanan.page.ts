@@ -4,11 +4,16 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudDownloadOutline, cubeOutline } from 'ionicons/icons';
 import type { OrderAddress, OrderLine } from '../../../../contract/orders';
-import { succeeded } from '../../core/api/answer';
+import { holds } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { BackTargetService } from '../../core/back-target.service';
+import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
+import type { ConnectionWatch } from '../../core/connection/connection-watch';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { LinkService } from '../../core/link.service';
+import { someAmount } from '../../core/money';
 import { NavService } from '../../core/nav.service';
+import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
 import { orderBanner, type OrderBanner } from './order-banner';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
@@ -21,7 +26,7 @@ defineIonIcon();
 // One order: its state banner, shipping address and courier, ordered lines and costs.
 @Component({
   selector: 'app-detailpesanan',
-  imports: [UpperCasePipe],
+  imports: [UpperCasePipe, ConnectionNoticeComponent, NotFoundComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './detailpesanan.page.html',
   styleUrl: './detailpesanan.page.scss',
@@ -42,9 +47,13 @@ export class DetailpesananPage implements OnInit, OnDestroy {
   paket?: string;
   kurir?: string;
   total?: string;
+  // the voucher discount and the balance used, when the server sends them and they are more than nothing
+  diskon?: string;
+  saldo?: string;
   kadaluarsa?: string;
   // null until the answer arrives; false when it holds no order.
   found: boolean | null = null;
+  readonly connection: ConnectionWatch;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -53,7 +62,9 @@ export class DetailpesananPage implements OnInit, OnDestroy {
     private readonly links: LinkService,
     private readonly backTargets: BackTargetService,
     route: ActivatedRoute,
+    connection: ConnectionService,
   ) {
+    this.connection = connection.watch();
     addIcons({ arrowBack, cloudDownloadOutline, cubeOutline });
     this.id = route.snapshot.paramMap.get('id') ?? '';
     this.back = route.snapshot.data['back'];
@@ -64,7 +75,7 @@ export class DetailpesananPage implements OnInit, OnDestroy {
   }
 
   get biayaPenanganan(): string {
-    return Number(this.cod) ? this.cod : '0';
+    return someAmount(this.cod) ? this.cod : '0';
   }
 
   ngOnInit(): Promise<void> {
@@ -72,29 +83,35 @@ export class DetailpesananPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.connection.start();
     this.backTargets.declare(this, this.back);
   }
 
   ionViewWillLeave(): void {
     this.backTargets.withdraw(this);
+    this.connection.stop();
   }
 
   ngOnDestroy(): void {
     this.backTargets.withdraw(this);
+    this.connection.stop();
   }
 
   kembali(): void {
     void this.nav.backTo(this.back);
   }
 
+  // Without an answer the notice offers the read again, and it is repeated once the server is back.
   async openDetail(): Promise<void> {
     let answer;
     try {
       answer = await this.overlay.during('loading...', () => this.getApi.pesananSingle(this.id));
     } catch {
+      await this.connection.failed(() => this.openDetail());
       return;
     }
-    if (!succeeded(answer) || !answer.data) {
+    this.connection.answered();
+    if (!holds(answer, 'data')) {
       this.found = false;
       return;
     }
@@ -110,6 +127,8 @@ export class DetailpesananPage implements OnInit, OnDestroy {
       this.kurir = data.kurir;
     }
     this.total = data.total;
+    this.diskon = someAmount(data.diskon) ? data.diskon : undefined;
+    this.saldo = someAmount(data.saldo) ? data.saldo : undefined;
     this.status = data.status;
     this.kadaluarsa = data.kadaluarsa;
     this.banner = orderBanner(data.status);

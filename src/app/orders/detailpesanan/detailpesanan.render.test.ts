@@ -4,10 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 import type { OrderDetail, OrderDetailData, OrderLine } from '../../../../contract/orders';
 import { GetApiService } from '../../core/api/get-api.service';
 import { BackTargetService } from '../../core/back-target.service';
+import { ConnectionService } from '../../core/connection/connection.service';
 import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import { fakeConnection, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { drawn, routeWith } from '../testing/orders';
 import { DetailpesananPage } from './detailpesanan.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
@@ -43,11 +44,18 @@ const line = (fields: Partial<OrderLine> = {}): OrderLine => ({
   ...fields,
 });
 
-async function render(answer: OrderDetail | typeof refused) {
+// The answers of the order read, one per call: an answer, or a read that fails without one.
+type Read = object | Error;
+
+async function render(...answers: [Read, ...Read[]]) {
   const nav = fakeNav();
   const overlay = fakeOverlay();
   const links = { open: vi.fn() };
-  const pesananSingle = vi.fn(async (_id: string) => answer);
+  const pesananSingle = vi.fn(async (_id: string) => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
@@ -56,6 +64,7 @@ async function render(answer: OrderDetail | typeof refused) {
       { provide: NavService, useValue: nav },
       { provide: LinkService, useValue: links },
       { provide: ActivatedRoute, useValue: routeWith('9', { back: '/tabs/tab3' }) },
+      { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
   const fixture = TestBed.createComponent(DetailpesananPage);
@@ -65,7 +74,7 @@ async function render(answer: OrderDetail | typeof refused) {
   return { fixture, nav, overlay, links, pesananSingle, ...drawn(fixture.nativeElement) };
 }
 
-const order = (data: OrderDetailData, produk: OrderLine[] = [line()]) => ok({ data, produk });
+const order = (data: OrderDetailData, produk: OrderLine[] = [line()]): OrderDetail => ok({ data, produk });
 
 describe('order detail as drawn', () => {
   it.each([
@@ -128,6 +137,7 @@ describe('order detail as drawn', () => {
     ['0', 'Rp. 0'],
     ['', 'Rp. 0'],
     ['5.000', 'Rp. 5.000'],
+    ['1.000.000', 'Rp. 1.000.000'],
   ])('a physical order with cod %j shows the handling fee as %s', async (cod, shown) => {
     const { cells } = await render(order(physical({ cod })));
     expect(cells('.biaya .row').find((r) => r?.startsWith('Biaya Penanganan'))).toBe('Biaya Penanganan ' + shown);
@@ -156,10 +166,68 @@ describe('order detail as drawn', () => {
     }
   });
 
-  it('says so when the answer holds no order', async () => {
-    const { el, texts } = await render(refused);
-    expect(texts('.missing')).toEqual(['Pesanan tidak ditemukan']);
+  it('draws an answer without `success` as one with `success` 1', async () => {
+    const { success: _, ...withoutSuccess } = order(physical({ status: 2 }));
+    const { el, texts, cells } = await render(withoutSuccess);
+    expect(texts('.banner h2')).toEqual(['Proses Pengiriman']);
+    expect(texts('.line .nama')).toEqual(['E-book Resep']);
+    expect(cells('.biaya .row').at(-1)).toBe('Total Transaksi Rp. 168.000');
+    expect(el.querySelector('app-not-found')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', refused],
+    ['an answer without the order', { produk: [] }],
+  ])('shows the not-found screen for %s', async (_, answer) => {
+    const { el, texts } = await render(answer);
+    expect(texts('app-not-found h2')).toEqual(['Pesanan tidak ditemukan']);
     expect(el.querySelector('.banner, .block')).toBeNull();
+  });
+
+  it.each([
+    ['physical', physical({ harga: '118.000', ongkir: '17.000', total: '117.300', diskon: '17.700', saldo: '50.000' })],
+    ['digital', digital({ harga: '118.000', total: '100.300', diskon: '17.700', saldo: '50.000' })],
+  ])('a %s order with a discount and the balance used shows them, so the rows add up to the total', async (kind, data) => {
+    const { cells } = await render(order(data));
+    const rows = cells('.biaya .row');
+    expect(rows).toEqual([
+      'Harga Barang Rp. 118.000',
+      ...(kind === 'physical' ? ['Biaya Pengiriman Rp. 17.000', 'Biaya Penanganan Rp. 0'] : []),
+      'Diskon -Rp. 17.700',
+      '',
+      'Total Transaksi Rp. ' + data.total,
+      'Saldo digunakan Rp. 50.000',
+    ]);
+    const amount = (row: string) => Number(row.replace(/^\D*?(-?)Rp\. ([\d.]+)$/, '$1$2').replaceAll('.', ''));
+    const above = rows.slice(0, rows.indexOf(''));
+    expect(above.reduce((sum, row) => sum + amount(row), 0)).toBe(amount(rows.at(-2)!));
+  });
+
+  it.each([
+    ['no such fields', {}],
+    ['both "0"', { diskon: '0', saldo: '0' }],
+  ])('shows no discount or balance row with %s', async (_, fields) => {
+    const { cells } = await render(order(physical(fields)));
+    expect(cells('.biaya .row')).toEqual([
+      'Harga Barang Rp. 150.000',
+      'Biaya Pengiriman Rp. 18.000',
+      'Biaya Penanganan Rp. 0',
+      '',
+      'Total Transaksi Rp. 168.000',
+    ]);
+  });
+
+  it('without an answer shows the connection notice, and draws the order once "Coba lagi" gets one', async () => {
+    const { fixture, el, texts, overlay } = await render(new Error('down'), order(physical()));
+    expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
+    expect(el.querySelector('.banner, .block, app-not-found')).toBeNull();
+    expect(overlay.loadings.every((l) => l.dismiss.mock.calls.length === 1)).toBe(true);
+
+    el.querySelector<HTMLElement>('app-connection-notice ion-button')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(texts('app-connection-notice .text')).toEqual([]);
+    expect(texts('.banner h2')).toEqual(['Proses Pengiriman']);
   });
 
   it('declares "/tabs/tab3" for the back button while shown, and its header button leads there', async () => {

@@ -10,7 +10,7 @@ import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ProofUpload } from '../../checkout/proof-upload';
-import { rupiah } from '../rupiah';
+import { rupiah } from '../../core/money';
 import { TransferAccountsComponent } from '../../checkout/transfer-accounts/transfer-accounts.component';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';

@@ -12,10 +12,9 @@ import { ConnectionNoticeComponent } from '../../core/connection/connection-noti
 import { ConnectionService } from '../../core/connection/connection.service';
 import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { LoginPromptService } from '../../core/login-prompt.service';
-import { money } from '../../core/money';
+import { money, rupiah } from '../../core/money';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { rupiah } from '../rupiah';
 import { TarikPage } from '../tarik/tarik.page';
 import { TopupPage } from '../topup/topup.page';
 import { WALLET_STATES } from '../wallet-state';
