@@ -2,6 +2,7 @@ import type { Refusal } from '../../../contract/envelope';
 import type { AlertService } from '../core/alert.service';
 import { succeeded, truthy } from '../core/api/answer';
 import type { OverlayService } from '../core/overlay.service';
+import { reasonOf } from '../core/sending';
 import { Paging } from '../core/paging';
 
 export interface RecordPage<T> {
@@ -54,7 +55,7 @@ export class RecordList<T> {
   }
 
   // A change after the user's confirmation ("OKE"): on success the list starts again from page 1, a refusal
-  // shows `refusal` and leaves the list as it was.
+  // shows `refusal` (its text the server's reason when there is one) and leaves the list as it was.
   async confirmed(confirmation: [string, string], change: () => Promise<{ success?: unknown }>, refusal: [string, string]): Promise<void> {
     const { data } = await this.alert.konfirmasi(...confirmation);
     if (data !== true) return;
@@ -65,6 +66,6 @@ export class RecordList<T> {
       return;
     }
     if (truthy(answer)) await this.restart();
-    else await this.alert.presentAlert(...refusal);
+    else await this.alert.presentAlert(refusal[0], reasonOf(answer) ?? refusal[1]);
   }
 }

@@ -3,13 +3,16 @@ import { type Delivered, succeeded } from './api/answer';
 import { failureText } from './api/failure-text';
 import type { OverlayService } from './overlay.service';
 
+// The refusals among the answers of type A (all of them when A does not tell refusals apart).
+type Refused<A> = [Extract<A, { success: 0 }>] extends [never] ? A : Extract<A, { success: 0 }>;
+
 // What a screen does with the outcome of a request it sends.
 export interface SendPolicy<A> {
   // The answer taken for success; `success` == 1 unless told otherwise (some screens test for truth).
   accepts?: (answer: A) => boolean;
   done: (answer: Delivered<A>) => unknown;
   // [header, text]: an alert with the server's reason when the refusal carries one, `text` when not.
-  refused: [header: string, text: string] | ((answer: A) => unknown);
+  refused: [header: string, text: string] | ((answer: Refused<A>) => unknown);
   // The request chose not to send (it answered null), for a form found incomplete under the overlay.
   unsent?: () => unknown;
   // A transport failure: the overlay closes and nothing else happens, unless told; 'toast' tells its description.
@@ -73,7 +76,7 @@ export class Sending {
       return policy.leaves === true;
     }
     const { refused } = policy;
-    if (typeof refused === 'function') await refused(answer);
+    if (typeof refused === 'function') await refused(answer as Refused<A>);
     else await this.alert.presentAlert(refused[0], reasonOf(answer) ?? refused[1]);
     return false;
   }

@@ -6,6 +6,7 @@ import type { GetApiService } from '../../core/api/get-api.service';
 import type { PostApiService } from '../../core/api/post-api.service';
 import type { NavService } from '../../core/nav.service';
 import type { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { saveForm } from '../form-save';
 
 export type Chooser = 'idprov' | 'idkab' | 'idkec';
@@ -25,11 +26,14 @@ const blank = (): AddressFields => ({ idprov: '', idkab: '', idkec: '', judul: '
 export class AddressForm {
   value = blank();
   readonly options: Record<Chooser, ChooserItem[]> = { idprov: [], idkab: [], idkec: [] };
+  private readonly sending: Sending;
 
   constructor(
     private readonly services: AddressFormServices,
     private readonly changed: (chooser: 'idprov' | 'idkab', id: number | string) => void,
-  ) {}
+  ) {
+    this.sending = new Sending(services.overlay, services.alert);
+  }
 
   // The options of one chooser from the server; false, with the options as they were, when refused or failed.
   async fill(chooser: Chooser, parent: number | string = ''): Promise<boolean> {
@@ -58,7 +62,13 @@ export class AddressForm {
   simpan(id: string): Promise<void> {
     const { postApi } = this.services;
     const form = { ...this.value };
-    return saveForm(this.services, form, () => postApi.simpanAlamat(id, form), 'Gagal menyimpan alamat, ulangi beberapa saat lagi...');
+    return saveForm(
+      this.sending,
+      this.services,
+      form,
+      () => postApi.simpanAlamat(id, form),
+      'Gagal menyimpan alamat, ulangi beberapa saat lagi...',
+    );
   }
 
   batal(): void {

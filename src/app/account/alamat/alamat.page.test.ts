@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AddressAnswers } from '../../../../contract/addresses';
 import { BackTargetService } from '../../core/back-target.service';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { address, routeWith } from '../testing/records';
 import { AlamatPage } from './alamat.page';
 import type { ActionSheetButton } from '@ionic/core/components';
@@ -135,7 +135,7 @@ describe('address list', () => {
     ['Hapus Alamat', 'hapusAlamat', ['Gagal menghapus', 'gagal menghapus data, cobalah beberapa saat lagi']],
   ] as const)('a refused "%s" shows its alert and keeps the list', async (text, call, failure) => {
     const s = setup(pageOf(1));
-    s.postApi[call].mockResolvedValue(refused as never);
+    s.postApi[call].mockResolvedValue(bareRefusal as never);
     await s.page.ionViewWillEnter();
     await s.tap(12, text);
     expect(s.alert.presentAlert).toHaveBeenCalledWith(...failure);

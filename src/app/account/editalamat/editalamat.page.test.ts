@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressRecord } from '../../../../contract/addresses';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
-import { as, deferred, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, bareRefusal, deferred, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { formNav, routeWith } from '../testing/records';
 import { EditalamatPage } from './editalamat.page';
 
@@ -27,7 +27,7 @@ function setup(id: string) {
     dropKab: vi.fn(async (idprov: unknown): Promise<Options> => ok({ data: items(Number(idprov) * 10, Number(idprov) * 10 + 3) })),
     dropKec: vi.fn(async (idkab: unknown): Promise<Options> => ok({ data: items(Number(idkab) * 10, Number(idkab) * 10 + 1) })),
   };
-  const postApi = { simpanAlamat: vi.fn(async (_id: string, _data: unknown) => ok({}) as { success: 0 | 1 }) };
+  const postApi = { simpanAlamat: vi.fn(async (_id: string, _data: unknown) => ok({}) as { success: 0 | 1; message?: string }) };
   const log: string[] = [];
   const alert = fakeAlert();
   alert.presentAlert.mockImplementation(async (h: string, m: string) => void log.push(`alert ${h}: ${m}`));
@@ -202,9 +202,13 @@ describe('saving an address', () => {
   it('keeps the form after a refusal, telling "Server Sibuk", and after a transport failure, telling nothing', async () => {
     const s = setup('0');
     s.page.form.value = { ...filled };
-    s.postApi.simpanAlamat.mockResolvedValueOnce(refused);
+    s.postApi.simpanAlamat.mockResolvedValueOnce(bareRefusal);
     await s.page.form.simpan('0');
     expect(s.log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan alamat, ulangi beberapa saat lagi...']);
+    s.postApi.simpanAlamat.mockResolvedValueOnce({ success: 0, message: 'Kodepos harus 5 angka' });
+    s.log.length = 0;
+    await s.page.form.simpan('0');
+    expect(s.log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Kodepos harus 5 angka']);
     s.postApi.simpanAlamat.mockRejectedValueOnce(new Error('offline'));
     s.log.length = 0;
     await s.page.form.simpan('0');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BankAccountRecord } from '../../../../contract/bank-accounts';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
-import { as, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { formNav, routeWith } from '../testing/records';
 import { EditrekeningPage } from './editrekening.page';
 
@@ -24,7 +24,7 @@ function setup(id: string) {
     rekeningSingle: vi.fn(async (_id: unknown) => stored as BankAccountRecord | typeof refused),
     dropBank: vi.fn(async (): Promise<LocationAnswers['getprov']> => ok({ data: banks })),
   };
-  const postApi = { simpanRekening: vi.fn(async (_id: string, _data: unknown) => ok({}) as { success: 0 | 1 }) };
+  const postApi = { simpanRekening: vi.fn(async (_id: string, _data: unknown) => ok({}) as { success: 0 | 1; message?: string }) };
   const log: string[] = [];
   const alert = fakeAlert();
   alert.presentAlert.mockImplementation(async (h: string, m: string) => void log.push(`alert ${h}: ${m}`));
@@ -84,7 +84,7 @@ describe('bank account form', () => {
     expect(s.log).toEqual(['loading menyimpan...', 'dismiss', 'alert Lengkapi Formulir: Lengkapi formulir terlebih dahulu']);
   });
 
-  it('sends the route’s id and the four fields and goes back; a refusal keeps the form', async () => {
+  it('sends the route’s id and the four fields once and goes back', async () => {
     const s = setup('5');
     await s.page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(500);
@@ -96,15 +96,28 @@ describe('bank account form', () => {
       kcp: 'Bandung',
     });
     expect(s.nav.back).toHaveBeenCalledTimes(1);
+    // a tap left over from the form that has gone back
+    await s.page.simpan();
+    expect(s.postApi.simpanRekening).toHaveBeenCalledOnce();
+  });
 
-    s.postApi.simpanRekening.mockResolvedValueOnce(refused);
+  it('a refusal keeps the form and tells the server’s reason, or its own text', async () => {
+    const s = setup('5');
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(500);
+    s.postApi.simpanRekening.mockResolvedValueOnce({ success: 0, message: 'Nomor rekening hanya boleh berisi angka' });
+    s.postApi.simpanRekening.mockResolvedValueOnce(bareRefusal);
     s.log.length = 0;
+    await s.page.simpan();
     await s.page.simpan();
     expect(s.log).toEqual([
       'loading menyimpan...',
       'dismiss',
+      'alert Server Sibuk: Nomor rekening hanya boleh berisi angka',
+      'loading menyimpan...',
+      'dismiss',
       'alert Server Sibuk: Gagal menyimpan rekening, ulangi beberapa saat lagi...',
     ]);
-    expect(s.nav.back).toHaveBeenCalledTimes(1);
+    expect(s.nav.back).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { saveForm } from '../form-save';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -40,6 +41,7 @@ export class EditrekeningPage {
   id = '0';
   form: BankAccountForm = { atasnama: '', idbank: '', norek: '', kcp: '' };
   bank: ChooserItem[] = [];
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -48,7 +50,9 @@ export class EditrekeningPage {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly route: ActivatedRoute,
-  ) {}
+  ) {
+    this.sending = new Sending(overlay, alert);
+  }
 
   async ionViewWillEnter(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '0';
@@ -58,9 +62,10 @@ export class EditrekeningPage {
 
   simpan(): Promise<void> {
     const form = { ...this.form };
-    const { overlay, alert, nav } = this;
+    const { alert, nav } = this;
     return saveForm(
-      { overlay, alert, nav },
+      this.sending,
+      { alert, nav },
       form,
       () => this.postApi.simpanRekening(this.id, form),
       'Gagal menyimpan rekening, ulangi beberapa saat lagi...',

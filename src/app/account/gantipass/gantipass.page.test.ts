@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
 import { BackTargetService } from '../../core/back-target.service';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { GantipassPage } from './gantipass.page';
 
 const route = { snapshot: { data: { back: '/tabs/tab4' } } } as unknown as ActivatedRoute;
@@ -47,7 +47,7 @@ describe('GantipassPage', () => {
   });
 
   it('tells a refusal and keeps both fields; a transport failure only closes the overlay', async () => {
-    const { page, postApi, log } = screen(refused);
+    const { page, postApi, log } = screen(bareRefusal);
     page.password = page.pass = 'baru12345';
     await page.simpan();
     expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan profil, ulangi beberapa saat lagi...']);

@@ -4,12 +4,12 @@ import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import type { SimpanpasswordBody } from '../../../../contract/account';
-import { succeeded } from '../../core/api/answer';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -39,6 +39,7 @@ export class GantipassPage implements OnDestroy {
   password = '';
   pass = '';
   private readonly back: ScreenBack;
+  private readonly sending: Sending;
 
   constructor(
     private readonly postApi: PostApiService,
@@ -49,6 +50,7 @@ export class GantipassPage implements OnDestroy {
     backTargets: BackTargetService,
   ) {
     this.back = new ScreenBack(route, backTargets);
+    this.sending = new Sending(overlay, alert);
     addIcons({ arrowBack, checkmark });
   }
 
@@ -69,21 +71,16 @@ export class GantipassPage implements OnDestroy {
   }
 
   // Two different texts are not sent; two equal ones are, even empty.
-  async simpan(): Promise<void> {
+  simpan(): Promise<void> {
     const body: SimpanpasswordBody = { password: this.password, pass: this.pass };
-    let answer;
-    try {
-      answer = await this.overlay.during('menyimpan...', async () => (body.password === body.pass ? this.postApi.simpanPass(body) : null));
-    } catch {
-      return;
-    }
-    if (answer === null) {
-      await this.alert.presentAlert('Password berbeda', 'Password yang Anda masukkan harus sama persis');
-    } else if (succeeded(answer)) {
-      await this.alert.presentToast('Password baru telah disimpan');
-      this.nav.back();
-    } else {
-      await this.alert.presentAlert('Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...');
-    }
+    return this.sending.run('menyimpan...', async () => (body.password === body.pass ? this.postApi.simpanPass(body) : null), {
+      unsent: () => this.alert.presentAlert('Password berbeda', 'Password yang Anda masukkan harus sama persis'),
+      done: async () => {
+        await this.alert.presentToast('Password baru telah disimpan');
+        this.nav.back();
+      },
+      refused: ['Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...'],
+      leaves: true,
+    });
   }
 }

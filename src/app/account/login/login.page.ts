@@ -1,14 +1,13 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { UserSession } from '../../../../contract/session';
-import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { AuthService } from '../../core/auth.service';
 import { AlertService } from '../../core/alert.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { loginMode } from '../login-mode';
-import { sendWaiting } from '../send-waiting';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { IonBackButton } from '../../core/ionic/back-button';
@@ -33,6 +32,7 @@ export class LoginPage {
   kodeotp: number | null = null;
   email = '';
   password = '';
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -40,41 +40,45 @@ export class LoginPage {
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-  ) {}
+  ) {
+    this.sending = new Sending(overlay, alert);
+  }
 
   async ionViewWillEnter(): Promise<void> {
     this.mode = await loginMode(this.getApi, this.mode);
   }
 
   // "Login": password login in mode 2, a one-time code request otherwise.
-  async login(): Promise<void> {
+  login(): Promise<void> {
     if (this.mode === 2) {
-      const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.login(this.email, this.password));
-      if (answer === null) return;
-      if (succeeded(answer)) await this.welcome(answer);
-      else await this.alert.presentAlert('gagal masuk', answer.message);
-      return;
+      return this.sending.run('Tunggu sebentar...', () => this.auth.login(this.email, this.password), {
+        done: (answer) => this.welcome(answer),
+        refused: (answer) => this.alert.presentAlert('gagal masuk', answer.message),
+        failed: 'toast',
+      });
     }
-    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.loginOTP(this.email));
-    if (answer === null) return;
-    if (succeeded(answer)) {
-      this.otpid = answer.otpid;
-      this.otp = true;
-    } else {
-      await this.alert.presentAlert('gagal masuk', 'silahkan cek kembali nomor whatsapp atau email Anda');
-    }
+    return this.sending.run('Tunggu sebentar...', () => this.auth.loginOTP(this.email), {
+      done: (answer) => {
+        this.otpid = answer.otpid;
+        this.otp = true;
+      },
+      // the same text whatever the server's reason, which could tell whether an account exists
+      refused: () => this.alert.presentAlert('gagal masuk', 'silahkan cek kembali nomor whatsapp atau email Anda'),
+      failed: 'toast',
+    });
   }
 
   // "Lanjutkan": confirms the code typed by the user; on a wrong code the code step stays.
-  async lanjutkan(): Promise<void> {
-    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.postOTP(this.kodeotp, this.otpid));
-    if (answer === null) return;
-    if (succeeded(answer)) await this.welcome(answer);
-    else
-      await this.alert.presentAlert(
-        'Kode OTP Salah',
-        'silahkan cek kembali kode OTP terbaru yang sudah kami kirim ke whatsapp atau email Anda',
-      );
+  lanjutkan(): Promise<void> {
+    return this.sending.run('Tunggu sebentar...', () => this.auth.postOTP(this.kodeotp, this.otpid), {
+      done: (answer) => this.welcome(answer),
+      refused: () =>
+        this.alert.presentAlert(
+          'Kode OTP Salah',
+          'silahkan cek kembali kode OTP terbaru yang sudah kami kirim ke whatsapp atau email Anda',
+        ),
+      failed: 'toast',
+    });
   }
 
   signup(): void {

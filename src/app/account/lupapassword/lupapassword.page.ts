@@ -1,11 +1,10 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { succeeded } from '../../core/api/answer';
 import { AlertService } from '../../core/alert.service';
 import { AuthService } from '../../core/auth.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { sendWaiting } from '../send-waiting';
+import { Sending } from '../../core/sending';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { IonBackButton } from '../../core/ionic/back-button';
@@ -25,22 +24,25 @@ defineIonInput();
 })
 export class LupapasswordPage {
   email = '';
+  private readonly sending: Sending;
 
   constructor(
     private readonly auth: AuthService,
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-  ) {}
+  ) {
+    this.sending = new Sending(overlay, alert);
+  }
 
-  async reset(): Promise<void> {
-    const answer = await sendWaiting(this.overlay, this.alert, () => this.auth.lupa(this.email));
-    if (answer === null) return;
-    if (succeeded(answer)) {
-      await this.alert.presentToast('Berhasil mereset password, silahkan cek email Anda');
-      await this.nav.root('/login');
-    } else {
-      await this.alert.presentToast('Gagal mereset password, pastikan kembali email sudah sesuai');
-    }
+  reset(): Promise<void> {
+    return this.sending.run('Tunggu sebentar...', () => this.auth.lupa(this.email), {
+      done: async () => {
+        await this.alert.presentToast('Berhasil mereset password, silahkan cek email Anda');
+        await this.nav.root('/login');
+      },
+      refused: () => this.alert.presentToast('Gagal mereset password, pastikan kembali email sudah sesuai'),
+      failed: 'toast',
+    });
   }
 }

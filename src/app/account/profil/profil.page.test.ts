@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
 import { BackTargetService } from '../../core/back-target.service';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { ProfilPage } from './profil.page';
 
 const route = { snapshot: { data: { back: '/tabs/tab4' } } } as unknown as ActivatedRoute;
@@ -60,13 +60,16 @@ describe('ProfilPage saving', () => {
     expect(postApi.simpanProfil).toHaveBeenCalledWith({ nama: '', kelamin: '', email: '', nohp: '' });
   });
 
-  it('tells a refusal and keeps the form as typed', async () => {
-    const { page, log } = screen(ok({ data: budi }), refused);
+  it.each([
+    ['no reason', bareRefusal, 'Gagal menyimpan profil, ulangi beberapa saat lagi...'],
+    ['the server’s reason', { success: 0, msg: 'Nomor whatsapp tidak valid' }, 'Nomor whatsapp tidak valid'],
+  ])('tells a refusal with %s and keeps the form as typed', async (_, answer, text) => {
+    const { page, log } = screen(ok({ data: budi }), answer);
     await page.ionViewWillEnter();
     page.form.nama = 'Budi S';
     log.length = 0;
     await page.simpan();
-    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan profil, ulangi beberapa saat lagi...']);
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: ' + text]);
     expect(page.form.nama).toBe('Budi S');
   });
 });

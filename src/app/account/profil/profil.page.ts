@@ -4,13 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Profile } from '../../../../contract/account';
-import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -46,6 +46,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 export class ProfilPage implements OnDestroy {
   form: Profile = { nama: '', kelamin: '', email: '', nohp: '' };
   private readonly back: ScreenBack;
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -57,6 +58,7 @@ export class ProfilPage implements OnDestroy {
     backTargets: BackTargetService,
   ) {
     this.back = new ScreenBack(route, backTargets);
+    this.sending = new Sending(overlay, alert);
     addIcons({ arrowBack });
   }
 
@@ -83,15 +85,12 @@ export class ProfilPage implements OnDestroy {
     return this.nav.backTo(this.back.url);
   }
 
-  async simpan(): Promise<void> {
+  simpan(): Promise<void> {
     const { nama, kelamin, email, nohp } = this.form;
-    let answer;
-    try {
-      answer = await this.overlay.during('menyimpan...', () => this.postApi.simpanProfil({ nama, kelamin, email, nohp }));
-    } catch {
-      return;
-    }
-    if (succeeded(answer)) this.nav.back();
-    else await this.alert.presentAlert('Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...');
+    return this.sending.run('menyimpan...', () => this.postApi.simpanProfil({ nama, kelamin, email, nohp }), {
+      done: () => this.nav.back(),
+      refused: ['Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...'],
+      leaves: true,
+    });
   }
 }

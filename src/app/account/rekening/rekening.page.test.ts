@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackTargetService } from '../../core/back-target.service';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { account, routeWith } from '../testing/records';
 import { RekeningPage } from './rekening.page';
 import type { ActionSheetButton } from '@ionic/core/components';
@@ -78,7 +78,7 @@ describe('bank account list', () => {
     expect(s.postApi.hapusRekening).not.toHaveBeenCalled();
 
     s.alert.konfirmasi.mockResolvedValue({ data: true });
-    s.postApi.hapusRekening.mockResolvedValueOnce(refused);
+    s.postApi.hapusRekening.mockResolvedValueOnce(bareRefusal);
     await s.tap(0, 'Hapus Rekening');
     expect(s.alert.presentAlert).toHaveBeenCalledWith('Gagal menghapus', 'gagal menghapus data, cobalah beberapa saat lagi');
     expect(s.rekeningLoad).toHaveBeenCalledTimes(1);

@@ -87,6 +87,8 @@ export function deferred<T>() {
 
 export const ok = <T extends object>(fields: T) => ({ success: 1 as const, ...fields });
 export const refused = { success: 0 as const, message: 'ditolak' };
+// A refusal that gives no reason, so a screen tells its own text.
+export const bareRefusal = { success: 0 as const, message: '' };
 
 // Casts for handing fakes to page constructors.
 export const as = {
