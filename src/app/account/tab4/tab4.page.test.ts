@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfirmResult } from '../../core/alert.service';
 import type { PersistentStore, QrCodePort } from '../../core/platform/ports';
-import { as, fakeAlert, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { levelLabel } from './level-label';
 import { Tab4Page } from './tab4.page';
 
@@ -20,7 +20,16 @@ function screen(data: object | null, { detail = ok({ nama: 'budi', saldo: 0, lev
   const prompt = fakeLoginPrompt(false);
   const qrCode: QrCodePort = { toDataUrl: vi.fn(async (text: string) => 'data:image/png;base64,' + text) };
   const overlay = fakeOverlay((entry) => log.push(entry));
-  const page = new Tab4Page(as.auth(auth), as.alert(alert), as.overlay(overlay), as.nav(nav), as.loginPrompt(prompt), store, qrCode);
+  const page = new Tab4Page(
+    as.auth(auth),
+    as.alert(alert),
+    as.overlay(overlay),
+    as.nav(nav),
+    as.loginPrompt(prompt),
+    store,
+    qrCode,
+    as.connection(fakeConnection()),
+  );
   return { page, auth, alert, prompt, qrCode, log };
 }
 

@@ -37,10 +37,9 @@ async function render(answer: object | (() => Promise<never>)) {
 }
 
 describe('balance screen as drawn', () => {
-  it('draws no amount when the balance cannot be read, and shows the notice with "Coba lagi"', async () => {
+  it('draws no amount and no placeholder when the balance cannot be read, and shows the notice with "Coba lagi"', async () => {
     const { el, texts } = await render(() => Promise.reject(new Error('offline')));
-    expect(el.querySelector('.balance .amount')).toBeNull();
-    expect(el.querySelector('.balance ion-skeleton-text')).not.toBeNull();
+    expect(el.querySelector('.balance .amount, .balance ion-skeleton-text')).toBeNull();
     expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
     expect(texts('app-connection-notice ion-button')).toEqual(['Coba lagi']);
     expect(el.querySelector('ion-refresher')).not.toBeNull();
