@@ -126,13 +126,23 @@ describe('sending', () => {
     ]);
   });
 
-  it('keeps the text for another try after "Server Penuh"', async () => {
-    const { page, alert, getChat } = setup([], [async () => ({ success: 0 })]);
+  it.each([
+    ['no reason', { success: 0 }, 'gagal mengirim pesan'],
+    ['the server’s reason', { success: 0, message: 'Pesan tidak boleh kosong' }, 'Pesan tidak boleh kosong'],
+  ])('keeps the text for another try after "Server Penuh" with %s', async (_, answer, text) => {
+    const { page, alert, getChat } = setup([], [async () => answer]);
     page.pesanform = 'halo';
     await page.kirimPesan();
-    expect(alert.presentAlert).toHaveBeenCalledWith('Server Penuh', 'gagal mengirim pesan');
+    expect(alert.presentAlert).toHaveBeenCalledWith('Server Penuh', text);
     expect(page.pesanform).toBe('halo');
     expect(getChat).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the message is being sent sends nothing', async () => {
+    const { page, sendChat } = setup([async () => ({ success: 1, result: [] })], [async () => ({ success: 1 })]);
+    page.pesanform = 'halo';
+    await Promise.all([page.kirimPesan(), page.kirimPesan()]);
+    expect(sendChat).toHaveBeenCalledOnce();
   });
 
   it('on a transport failure only closes the overlay', async () => {

@@ -19,6 +19,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { asList } from '../../core/as-list';
 import { ChatPushService } from './chat-push.service';
 import { ChatRowComponent } from './chat-row.component';
@@ -64,6 +65,7 @@ export class ChatPage implements AfterViewInit, OnDestroy {
   private latestRead = 0;
   private readsPending = 0;
   private stopRefreshing?: () => void;
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -75,6 +77,7 @@ export class ChatPage implements AfterViewInit, OnDestroy {
     private readonly chatPush: ChatPushService,
   ) {
     addIcons({ send });
+    this.sending = new Sending(overlay, alert);
   }
 
   // The conversation scrolls inside the content's own area: it takes keyboard focus and is read as a chat log.
@@ -108,7 +111,8 @@ export class ChatPage implements AfterViewInit, OnDestroy {
 
   async getPesan(): Promise<void> {
     ++this.latestRead; // overtakes a quiet read still waiting
-    const answer = await this.withLoading('Memuat pesan...', () => this.read());
+    // after a transport failure the overlay closes and nothing else happens
+    const answer = await this.overlay.during('Memuat pesan...', () => this.read()).catch(() => null);
     if (answer === null) return;
     if (succeeded(answer)) this.pesan = asList<ChatMessage>(answer.result);
     else void this.alert.presentToast('gagal memuat pesan');
@@ -116,15 +120,14 @@ export class ChatPage implements AfterViewInit, OnDestroy {
   }
 
   // Sends the field as typed (untrimmed, empty allowed); on a refusal the text stays for another try.
-  async kirimPesan(): Promise<void> {
-    const answer = await this.withLoading('Mengirim pesan...', () => this.postApi.sendChat({ pesan: this.pesanform, produk: 0 }));
-    if (answer === null) return;
-    if (succeeded(answer)) {
-      this.pesanform = '';
-      void this.getPesan();
-    } else {
-      void this.alert.presentAlert('Server Penuh', 'gagal mengirim pesan');
-    }
+  kirimPesan(): Promise<void> {
+    return this.sending.run('Mengirim pesan...', () => this.postApi.sendChat({ pesan: this.pesanform, produk: 0 }), {
+      done: () => {
+        this.pesanform = '';
+        void this.getPesan();
+      },
+      refused: ['Server Penuh', 'gagal mengirim pesan'],
+    });
   }
 
   // A quiet read: no overlay and no notice; a changed conversation is drawn, and scrolled to its end only when
@@ -158,11 +161,6 @@ export class ChatPage implements AfterViewInit, OnDestroy {
   private async atEnd(): Promise<boolean> {
     const area = await this.content?.getScrollElement();
     return area === undefined || area.scrollHeight - area.scrollTop - area.clientHeight <= endSlack;
-  }
-
-  // The answer, or null after a transport failure (the overlay closes and nothing else happens).
-  private withLoading<A>(text: string, request: () => Promise<A>): Promise<A | null> {
-    return this.overlay.during(text, request).catch(() => null);
   }
 
   // An answer arriving after the screen is gone draws nothing.
