@@ -26,6 +26,8 @@ const blank = (): AddressFields => ({ idprov: '', idkab: '', idkec: '', judul: '
 export class AddressForm {
   value = blank();
   readonly options: Record<Chooser, ChooserItem[]> = { idprov: [], idkab: [], idkec: [] };
+  // The latest read of each chooser: an answer to an earlier one is not applied.
+  private readonly reads: Record<Chooser, number> = { idprov: 0, idkab: 0, idkec: 0 };
   private readonly sending: Sending;
 
   constructor(
@@ -35,9 +37,11 @@ export class AddressForm {
     this.sending = new Sending(services.overlay, services.alert);
   }
 
-  // The options of one chooser from the server; false, with the options as they were, when refused or failed.
+  // The options of one chooser from the server; false, with the options as they were, when refused or failed, or
+  // when a later read of the same chooser has started meanwhile.
   async fill(chooser: Chooser, parent: number | string = ''): Promise<boolean> {
     const { getApi } = this.services;
+    const ticket = ++this.reads[chooser];
     const read: Record<Chooser, () => Promise<LocationAnswers['getprov']>> = {
       idprov: () => getApi.dropProv(),
       idkab: () => getApi.dropKab(parent),
@@ -45,7 +49,7 @@ export class AddressForm {
     };
     try {
       const answer = await read[chooser]();
-      if (!succeeded(answer)) return false;
+      if (ticket !== this.reads[chooser] || !succeeded(answer)) return false;
       this.options[chooser] = answer.data;
       return true;
     } catch {

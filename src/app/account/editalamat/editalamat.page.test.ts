@@ -118,6 +118,41 @@ describe('address edit form of a stored address', () => {
     expect(s.choosers()).toEqual([12, 150, 1231]);
   });
 
+  it('applies only the answer for the latest province and regency when earlier answers arrive after it', async () => {
+    const s = setup('7');
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    const [jakarta, jawaBarat, kota, kabupaten] = [deferred<Options>(), deferred<Options>(), deferred<Options>(), deferred<Options>()];
+    s.getApi.dropKab.mockReturnValueOnce(jakarta.promise).mockReturnValueOnce(jawaBarat.promise);
+    s.page.form.select('idprov', 11);
+    s.page.form.select('idprov', 12);
+    jawaBarat.resolve(ok({ data: items(120, 123) }));
+    await vi.advanceTimersByTimeAsync(0);
+    jakarta.resolve(ok({ data: items(110) }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.options()[1]).toEqual([120, 123]);
+    expect(s.choosers()).toEqual([12, '', 2101]);
+
+    s.getApi.dropKec.mockReturnValueOnce(kota.promise).mockReturnValueOnce(kabupaten.promise);
+    s.page.form.select('idkab', 120);
+    s.page.form.select('idkab', 123);
+    kabupaten.resolve(ok({ data: items(1230) }));
+    kota.resolve(ok({ data: items(1200) }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.options()[2]).toEqual([1230]);
+    expect(s.choosers()).toEqual([12, 123, '']);
+  });
+
+  it('fills the form from an address sent without `success` as from one with it', async () => {
+    const s = setup('7');
+    const { success: _, ...withoutSuccess } = stored;
+    s.getApi.alamatSingle.mockResolvedValueOnce(withoutSuccess as AddressRecord);
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([s.page.form.value.judul, s.page.form.value.nama]).toEqual(['Rumah', 'Budi Santoso']);
+    expect(s.choosers()).toEqual([12, 150, 2101]);
+  });
+
   it('keeps the form empty when the address is refused or cannot be read', async () => {
     for (const failure of [async () => refused, async () => Promise.reject(new Error('offline'))]) {
       const s = setup('7');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
-import { as, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, deferred, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { formNav, routeWith } from '../testing/records';
 import { TambahalamatPage } from './tambahalamat.page';
 
@@ -59,6 +59,18 @@ describe('address add form', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(s.options()).toEqual([[], [110], [1200]]);
     expect([s.page.form.value.idprov, s.page.form.value.idkab, s.page.form.value.idkec]).toEqual([11, 120, 1200]);
+  });
+
+  it('keeps the regencies of the province chosen last when the answer for an earlier one arrives after it', async () => {
+    const s = setup('0');
+    const earlier = deferred<Options>();
+    s.getApi.dropKab.mockReturnValueOnce(earlier.promise);
+    s.page.form.select('idprov', 11);
+    s.page.form.select('idprov', 12);
+    await vi.advanceTimersByTimeAsync(0);
+    earlier.resolve(ok({ data: items(110) }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.options()[1]).toEqual([120]);
   });
 
   it('keeps the options when a chooser read is refused', async () => {
