@@ -1,6 +1,6 @@
 import type { Refusal } from '../../../contract/envelope';
 import type { AlertService } from '../core/alert.service';
-import { succeeded, truthy } from '../core/api/answer';
+import { holds, truthy } from '../core/api/answer';
 import type { OverlayService } from '../core/overlay.service';
 import { reasonOf } from '../core/sending';
 import { Paging } from '../core/paging';
@@ -46,7 +46,7 @@ export class RecordList<T> {
     } catch {
       return;
     }
-    if (answer !== null && succeeded(answer)) this.paging.add(answer.data, answer.maxPage);
+    if (holds(answer, 'data')) this.paging.add(answer.data, answer.maxPage);
   }
 
   loadMore(trigger: LoadMoreTrigger): void {

@@ -64,6 +64,12 @@ describe('address list', () => {
     expect(s.page.list.paging.ended).toBe(false);
   });
 
+  it('shows a page sent without `success` as one with it', async () => {
+    const s = setup(() => ({ data: [address(11), address(12)], maxPage: 1 }) as Page);
+    await s.page.ionViewWillEnter();
+    expect(s.ids()).toEqual([11, 12]);
+  });
+
   it('keeps what it shows after a refused or failed page', async () => {
     const s = setup((n) => (n === 1 ? pageOf(3)(n) : n === 2 ? refused : new Error('offline')));
     await s.page.ionViewWillEnter();

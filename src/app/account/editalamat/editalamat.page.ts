@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
+import { holds } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
@@ -63,7 +63,7 @@ export class EditalamatPage {
     } catch {
       return;
     }
-    if (!succeeded(record)) return;
+    if (!holds(record, 'id')) return;
     const { idprov, idkab, idkec, judul, alamat, kodepos, nama, nohp } = record;
     void this.selectWhenFilled(this.form.fill('idprov'), 'idprov', idprov);
     void this.selectWhenFilled(this.form.fill('idkab', idprov), 'idkab', idkab);

@@ -58,6 +58,22 @@ describe('bank account form', () => {
     expect(s.page.form.idbank).toBe(2);
   });
 
+  it.each([
+    [
+      'without `success`, with only the fields of the single read, as one with it',
+      { norek: '0123456789', atasnama: 'Budi Santoso', idbank: 2, kcp: 'Bandung' },
+      2,
+    ],
+    ['refused, as nothing', refused, ''],
+  ])('fills an account sent %s', async (_, answer, idbank) => {
+    const s = setup('5');
+    s.getApi.rekeningSingle.mockResolvedValueOnce(answer as BankAccountRecord);
+    await s.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.page.form.idbank).toBe(idbank);
+    expect(s.page.form.norek).toBe(idbank ? '0123456789' : '');
+  });
+
   it('selects no bank when the bank list is refused', async () => {
     const s = setup('5');
     s.getApi.dropBank.mockResolvedValueOnce(refused);

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { BankAccountForm } from '../../../../contract/bank-accounts';
 import type { ChooserItem } from '../../../../contract/locations';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
+import { holds, succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
@@ -79,7 +79,7 @@ export class EditrekeningPage {
     } catch {
       return;
     }
-    if (!succeeded(record)) return;
+    if (!holds(record, 'norek')) return;
     const { atasnama, norek, kcp, idbank } = record;
     Object.assign(this.form, { atasnama, norek, kcp });
     if (await this.fillBanks()) setTimeout(() => (this.form.idbank = idbank), BANK_SELECT_DELAY_MS);

@@ -49,6 +49,13 @@ describe('bank account list', () => {
     expect(s.backTargets.current()).toBe('/tabs/tab4');
   });
 
+  it('shows a page sent without `success` as one with it', async () => {
+    const s = setup();
+    s.rekeningLoad.mockResolvedValueOnce({ data: [account(7)], maxPage: 1 } as never);
+    await s.page.ionViewWillEnter();
+    expect(s.page.list.hasil.map((a) => a.id)).toEqual([7]);
+  });
+
   it('offers edit, delete and cancel; edit opens the account’s form, "Tambah Rekening Baru" an empty one', async () => {
     const s = setup();
     await s.page.ionViewWillEnter();

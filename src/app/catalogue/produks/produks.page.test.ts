@@ -25,6 +25,8 @@ const fullProduct = {
   digital: 0,
 };
 
+const { success: _, ...productWithoutSuccess } = fullProduct;
+
 function setup(options: { product?: Answer | Error; chat?: Answer | Error; loggedIn?: boolean; canShare?: boolean } = {}) {
   const answer = async <T>(value: T | Error) => {
     if (value instanceof Error) throw value;
@@ -94,6 +96,16 @@ describe('product detail loading', () => {
     expect(page.sliders).toEqual([]);
     expect(page.ulasan).toEqual([]);
     expect(page.slides).toEqual(Array(5).fill('/assets/img/belumadapromo.png'));
+  });
+
+  it.each([
+    ['a product without `success` as one with it', productWithoutSuccess, false, 'Kemeja Batik'],
+    ['an answer without `success` and without a product as not found', { foto: [] }, true, ''],
+  ])('shows %s', async (_, product, missing, title) => {
+    const { page } = setup({ product });
+    await page.ionViewWillEnter();
+    expect([page.missing, page.title]).toEqual([missing, title]);
+    if (!missing) expect(page.slides).toEqual(['http://shop/uploads/a.png', 'http://shop/uploads/b.png']);
   });
 
   it('keeps the shown product when the read fails without an answer', async () => {

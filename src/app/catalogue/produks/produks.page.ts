@@ -5,7 +5,7 @@ import { chatbubblesOutline, personCircleOutline, shareSocialOutline } from 'ion
 import { register, type SwiperContainer } from 'swiper/element/bundle';
 import type { CatalogueAnswers, ProductDetail, ProductPicture, ProductReview } from '../../../../contract/catalogue';
 import type { ChatAnswers } from '../../../../contract/chat';
-import { succeeded } from '../../core/api/answer';
+import { holds, succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
@@ -176,8 +176,8 @@ export class ProduksPage implements OnDestroy {
   // The answer's fields, whatever it carries: a refusal carries none, so the screen shows blanks.
   private show(answer: CatalogueAnswers['produksingle']): void {
     this.loaded = true;
-    this.missing = !succeeded(answer);
-    const product: Partial<ProductDetail> = succeeded(answer) ? answer : {};
+    this.missing = !holds(answer, 'nama');
+    const product: Partial<ProductDetail> = holds(answer, 'nama') ? answer : {};
     this.title = textOf(product.nama);
     this.sliders = listOf<ProductPicture>(product.foto);
     this.stoknya = numberOf(product.stok);

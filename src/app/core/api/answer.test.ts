@@ -19,9 +19,11 @@ describe('success of an answer', () => {
 describe('an answer holding its record', () => {
   it.each<[string, Answer | null, boolean]>([
     ['the record with success 1', { success: 1, data: {} }, true],
+    ['success "1" as text', { success: '1', data: {} }, true],
     ['the record without success', { data: {} }, true],
     ['a refusal', { success: 0, message: 'Pesanan tidak ditemukan' }, false],
-    ['the field null', { data: null }, false],
+    ['a refusal with the field', { success: 0, data: {} }, false],
+    ['no success and the field null', { data: null }, false],
     ['an empty object', {}, false],
     ['no answer', null, false],
   ])('%s: %s', (_, answer, held) => {

@@ -9,13 +9,15 @@ export function succeeded<A extends { success?: unknown }>(answer: A | null | un
   return answer != null && Number(answer.success) === 1;
 }
 
-// For a screen that does not test `success`: whether the answer holds its record, told by the record's `field`
-// (a refusal carries none). An answer without `success` is as good as one with `success` 1.
+// For a screen that does not test `success`: whether the answer holds its record. One with `success` 1 does and a
+// refusal does not; one without `success` does when it carries the record's `field`.
 export function holds<A extends object, K extends string>(
   answer: A | null | undefined,
   field: K,
 ): answer is Extract<A, Record<K, unknown>> {
-  return answer != null && (answer as Record<string, unknown>)[field] != null;
+  if (answer == null) return false;
+  const { success, [field]: record } = answer as Record<string, unknown>;
+  return success === undefined || success === null ? record != null : Number(success) === 1;
 }
 
 // `success` tested for truth, as some screens do (0, "" and a missing field are refusals).

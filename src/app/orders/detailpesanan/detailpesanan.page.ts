@@ -111,7 +111,7 @@ export class DetailpesananPage implements OnInit, OnDestroy {
       return;
     }
     this.connection.answered();
-    if (!holds(answer, 'data')) {
+    if (!holds(answer, 'data') || !answer.data) {
       this.found = false;
       return;
     }
