@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalStore, WhatsappPort } from '../core/platform/ports';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok } from '../core/testing/fakes';
 import { OrderPlacing, type OrderKind } from './order-placing';
 
 const PLACING = 'Sistem akan memproses pesanan, mungkin akan membutuhkan waktu sedikit lebih lama, mohon menunggu...';
@@ -63,10 +63,14 @@ describe('placing an order', () => {
     ]);
   });
 
-  it.each([false, true])('a refused order (WhatsApp %s) shows the alert and keeps the voucher and the screen', async (wa) => {
-    const { placing, log, alert } = setup(async () => refused);
+  it.each([
+    [false, bareRefusal, 'terjadi kesalahan saat memproses pesanan'],
+    [true, bareRefusal, 'terjadi kesalahan saat memproses pesanan'],
+    [false, { success: 0, message: 'Stok Kaos Polos tidak cukup' }, 'Stok Kaos Polos tidak cukup'],
+  ])('a refused order (WhatsApp %s) shows the alert and keeps the voucher and the screen', async (wa, answer, text) => {
+    const { placing, log, alert } = setup(async () => answer);
     await place(placing, 'fisik', wa);
-    expect(alert.presentAlert).toHaveBeenCalledWith('Gagal membuat pesanan', 'terjadi kesalahan saat memproses pesanan');
+    expect(alert.presentAlert).toHaveBeenCalledWith('Gagal membuat pesanan', text);
     expect(log.filter((entry) => !entry.startsWith('post'))).toEqual(['loading ' + PLACING, 'dismiss']);
   });
 

@@ -1,8 +1,8 @@
 import { Inject, Injectable } from '@angular/core';
 import { AlertService } from '../core/alert.service';
-import { succeeded } from '../core/api/answer';
 import { failureText } from '../core/api/failure-text';
 import { OverlayService } from '../core/overlay.service';
+import { reasonOf, Sending } from '../core/sending';
 import {
   CAMERA,
   PERSISTENT_STORE,
@@ -17,23 +17,21 @@ export const UPLOADED = 'Bukti transfer berhasil dikirim, mohon ditunggu sampai 
 export const NO_PICTURE = 'Tidak ada gambar yang dipilih';
 const REFUSED = 'Bukti transfer gagal dikirim';
 
-// The reason a refused upload's answer gives, or a fixed text.
-function refusalText(answer: Record<string, unknown>): string {
-  const reason = answer['message'] ?? answer['msg'];
-  return typeof reason === 'string' && reason !== '' ? reason : REFUSED;
-}
-
 // A transfer proof: a picture from the camera or the gallery, sent as the multipart field "bukti" with the
 // session token. The transfer-proof screens' toasts stay 3000 ms at the bottom.
 @Injectable({ providedIn: 'root' })
 export class ProofUpload {
+  private readonly sending: Sending;
+
   constructor(
     private readonly overlay: OverlayService,
     private readonly alert: AlertService,
     @Inject(CAMERA) private readonly camera: CameraPort,
     @Inject(UPLOAD) private readonly uploader: UploadPort,
     @Inject(PERSISTENT_STORE) private readonly store: PersistentStore,
-  ) {}
+  ) {
+    this.sending = new Sending(overlay, alert);
+  }
 
   // The choice of the picture's source; `uploaded` runs once a picture has been sent to `url`.
   presentActionSheet(url: string, uploaded: () => Promise<void>): Promise<void> {
@@ -62,22 +60,16 @@ export class ProofUpload {
     if (granted) await this.uploadFile(picture, url, uploaded);
   }
 
-  async uploadFile(picture: PickedPicture, url: string, uploaded: () => Promise<void>): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = await this.overlay.during('Mengunggah bukti transfer...', async () =>
-        this.uploader.upload(url, 'bukti', picture, (await this.store.get('token')) ?? ''),
-      );
-    } catch (error) {
-      await this.presentToast(failureText(error));
-      return;
-    }
-    if (!succeeded(answer)) {
-      await this.presentToast(refusalText(answer));
-      return;
-    }
-    await this.presentToast(UPLOADED);
-    await uploaded();
+  uploadFile(picture: PickedPicture, url: string, uploaded: () => Promise<void>): Promise<void> {
+    const send = async () => this.uploader.upload(url, 'bukti', picture, (await this.store.get('token')) ?? '');
+    return this.sending.run('Mengunggah bukti transfer...', send, {
+      done: async () => {
+        await this.presentToast(UPLOADED);
+        await uploaded();
+      },
+      refused: (answer) => this.presentToast(reasonOf(answer) ?? REFUSED),
+      failed: (error) => this.presentToast(failureText(error)),
+    });
   }
 
   presentToast(text: string): Promise<void> {

@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, copyOutline, images } from 'ionicons/icons';
 import type { OrderPayment, StoreAccount, TripayChannel, TripayTransaction } from '../../../../contract/payment';
 import { AlertService } from '../../core/alert.service';
-import { succeeded } from '../../core/api/answer';
 import { enc } from '../../core/api/http-api';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -12,6 +11,7 @@ import { BackTargetService } from '../../core/back-target.service';
 import { money } from '../../core/money';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { CLIPBOARD, type ClipboardPort } from '../../core/platform/ports';
 import { ORDERS_TAB } from '../bayarproses/gateway-handoff';
 import { ProofUpload } from '../proof-upload';
@@ -57,6 +57,7 @@ export class BayarpesananPage implements OnDestroy {
   tripayoptionslogo: string | undefined;
   metode_bayar = '';
   jenis = 0;
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -70,6 +71,7 @@ export class BayarpesananPage implements OnDestroy {
     @Inject(CLIPBOARD) private readonly clipboard: ClipboardPort,
   ) {
     addIcons({ camera, images, checkmarkCircle, copyOutline });
+    this.sending = new Sending(overlay, alert);
   }
 
   ionViewWillEnter(): Promise<void> {
@@ -156,20 +158,14 @@ export class BayarpesananPage implements OnDestroy {
       await this.alert.presentAlert('PERHATIAN', 'Pilih metode pembayaran terlebih dahulu sebelum melanjutkan proses pembayaran pesanan');
       return;
     }
-    let answer;
-    try {
-      answer = await this.overlay.during('memproses pembayaran, tunggu sebentar', () =>
-        this.postApi.bayarTripay({ id: this.id, metode: this.metode_bayar }),
-      );
-    } catch {
-      return;
-    }
-    if (succeeded(answer)) await this.loadPembayaran();
-    else
-      await this.alert.presentAlert(
+    const body = { id: this.id, metode: this.metode_bayar };
+    await this.sending.run('memproses pembayaran, tunggu sebentar', () => this.postApi.bayarTripay(body), {
+      done: () => this.loadPembayaran(),
+      refused: [
         'Pembayaran Gagal',
         'Gagal melanjutkan proses pembayaran pesanan, silahkan cek kembali koneksi Anda atau hubungi admin apabila terjadi kendala ini berulang kali',
-      );
+      ],
+    });
   }
 
   bayarMidtrans(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VoucherEntry } from '../../../../contract/checkout';
 import type { LocalStore } from '../../core/platform/ports';
-import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
+import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { VoucherPage } from './voucher.page';
 import { type IonRouterOutlet } from '../../core/ionic/router-outlet';
 
@@ -143,15 +143,20 @@ describe('voucher sheet: checking a code', () => {
   it('a refused code after an accepted one removes the kept code, alerts and leaves the sheet open', async () => {
     const s = setup({ check: async () => accepted });
     await s.page.cekode('HEMAT');
-    s.cekVoucher.mockResolvedValue(refused);
+    s.cekVoucher.mockResolvedValueOnce(bareRefusal);
+    s.cekVoucher.mockResolvedValueOnce({ success: 0, message: 'Voucher hanya untuk produk digital' });
     s.overlay.closeModal.mockClear();
     s.page.kode = 'SALAH';
     await s.page.cekVoucher();
+    await s.page.cekVoucher();
     expect(s.store.map.has('voucher')).toBe(false);
-    expect(s.alert.presentAlert).toHaveBeenCalledWith(
-      'Voucher Tidak Berlaku',
-      'Kode voucher salah atau penggunaan voucher telah melebihi batas maksimum sehingga sudah tidak berlaku lagi',
-    );
+    expect(s.alert.presentAlert.mock.calls).toEqual([
+      [
+        'Voucher Tidak Berlaku',
+        'Kode voucher salah atau penggunaan voucher telah melebihi batas maksimum sehingga sudah tidak berlaku lagi',
+      ],
+      ['Voucher Tidak Berlaku', 'Voucher hanya untuk produk digital'],
+    ]);
     expect(s.overlay.closeModal).not.toHaveBeenCalled();
   });
 

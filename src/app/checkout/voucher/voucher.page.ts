@@ -10,6 +10,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { money } from '../../core/money';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { reasonOf, Sending } from '../../core/sending';
 import { LOCAL_STORE, type LocalStore } from '../../core/platform/ports';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -42,6 +43,7 @@ export class VoucherPage {
 
   item: VoucherEntry[] = [];
   kode = '';
+  private readonly sending: Sending;
 
   // `outlet` is the router outlet that shows the page through its route; a modal sheet has none.
   constructor(
@@ -54,6 +56,7 @@ export class VoucherPage {
     @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {
     addIcons({ close });
+    this.sending = new Sending(overlay, alert);
   }
 
   ionViewWillEnter(): Promise<void> {
@@ -96,25 +99,20 @@ export class VoucherPage {
   }
 
   // The code goes as tapped or typed; the digital checkout has no shipping cost to send.
-  private async check(kode: string): Promise<void> {
+  private check(kode: string): Promise<void> {
     const body: CekvoucherBody = { kode, digital: this.digital, harga: this.harga };
     if (Number(this.digital) !== 1) body.ongkir = this.ongkir ?? 0;
-    let answer: CheckoutAnswers['cekvoucher'];
-    try {
-      answer = await this.overlay.during('Tunggu sebentar...', () => this.postApi.cekVoucher(body));
-    } catch {
-      return;
-    }
-    if (succeeded(answer)) {
-      await this.alert.presentToast('Voucher telah berhasil dipasang, silahkan menikmati diskon dari pembelian Anda.');
-      this.store.set('voucher', kode);
-      await this.tutup();
-    } else {
-      this.store.remove('voucher');
-      await this.alert.presentAlert(
-        'Voucher Tidak Berlaku',
-        'Kode voucher salah atau penggunaan voucher telah melebihi batas maksimum sehingga sudah tidak berlaku lagi',
-      );
-    }
+    return this.sending.run('Tunggu sebentar...', () => this.postApi.cekVoucher(body), {
+      done: async () => {
+        await this.alert.presentToast('Voucher telah berhasil dipasang, silahkan menikmati diskon dari pembelian Anda.');
+        this.store.set('voucher', kode);
+        await this.tutup();
+      },
+      refused: (answer) => {
+        this.store.remove('voucher');
+        const text = 'Kode voucher salah atau penggunaan voucher telah melebihi batas maksimum sehingga sudah tidak berlaku lagi';
+        return this.alert.presentAlert('Voucher Tidak Berlaku', reasonOf(answer) ?? text);
+      },
+    });
   }
 }

@@ -7,7 +7,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE } from '../../core/platform/ports';
-import { fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { VoucherPage } from './voucher.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
@@ -71,6 +71,7 @@ describe('voucher sheet as drawn', () => {
   it('checks the code of a tapped card, and the typed one from "CEK"', async () => {
     const { el, cekVoucher } = await render(ok({ result: [entry('PERSEN', 1, 10, 100000)] }));
     el.querySelector<HTMLElement>('.card')!.click();
+    await settle();
     el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
     expect(cekVoucher.mock.calls.map(([body]) => body.kode)).toEqual(['PERSEN', '']);
   });
