@@ -45,4 +45,12 @@ describe('category products', () => {
     ]);
     expect(alert.presentToast).not.toHaveBeenCalled();
   });
+
+  it('shows a category the server does not know as not found, without the toast', async () => {
+    const { page, alert } = setup({ success: 0, message: 'Kategori tidak ditemukan' });
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.list.missing, page.list.kosong, page.kategori]).toEqual([true, false, '']);
+    expect(alert.presentToast).not.toHaveBeenCalled();
+  });
 });

@@ -4,6 +4,7 @@ import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { ConnectionService } from '../../core/connection/connection.service';
 import { NavService } from '../../core/nav.service';
+import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
 import { AddToCartService } from '../add-to-cart.service';
 import { ProductList } from '../product-list/product-list';
@@ -12,7 +13,7 @@ import { PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
 // The products of one category, titled with the category's name from the answers; the cards show no labels.
 @Component({
   selector: 'app-kategori',
-  imports: PRODUCT_LIST_SCREEN,
+  imports: [...PRODUCT_LIST_SCREEN, NotFoundComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
@@ -25,13 +26,17 @@ import { PRODUCT_LIST_SCREEN } from '../product-list/product-list.screen';
       <ion-refresher slot="fixed" (ionRefresh)="list.refresh($event.target)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      <app-product-grid
-        [list]="list"
-        [labels]="false"
-        [emptyNotice]="emptyNotice"
-        (show)="loadProduk($event)"
-        (buy)="tambahKeranjang($event)"
-      ></app-product-grid>
+      @if (list.missing) {
+        <app-not-found heading="Kategori tidak ditemukan" text="Kategori ini tidak ada atau sudah dihapus."></app-not-found>
+      } @else {
+        <app-product-grid
+          [list]="list"
+          [labels]="false"
+          [emptyNotice]="emptyNotice"
+          (show)="loadProduk($event)"
+          (buy)="tambahKeranjang($event)"
+        ></app-product-grid>
+      }
     </ion-content>
   `,
 })
@@ -55,6 +60,8 @@ export class KategoriPage {
       connection.watch(),
       (page) => getApi.getProdukKategori(this.id, page),
       (answer) => (this.kategori = 'kategori' in answer ? answer.kategori : ''),
+      // every answer about a category names it; a refusal without a name holds no category
+      (answer) => !('kategori' in answer),
     );
   }
 

@@ -14,10 +14,13 @@ export interface LoadMoreTrigger {
 
 // A screen's grid of products loaded page by page, through the screen's read of one page.
 // `answered` is told of every page delivered and of the answer that reports the list as empty;
-// `watch` of a page read that fails without an answer, which it repeats under the overlay.
+// `watch` of a page read that fails without an answer, which it repeats under the overlay; `absent` tells a refused
+// first page that says the list's subject does not exist (a category the shop does not have).
 export class ProductList {
   readonly paging = new Paging<ProductSummary>();
   kosong = false;
+  // the list's subject does not exist
+  missing = false;
 
   constructor(
     private readonly alert: AlertService,
@@ -25,6 +28,7 @@ export class ProductList {
     readonly watch: ConnectionWatch,
     private readonly read: (page: number) => Promise<ProductPageAnswer>,
     private readonly answered: (answer: ProductPageAnswer) => void = () => undefined,
+    private readonly absent: (answer: ProductPageAnswer) => boolean = () => false,
   ) {}
 
   get produk(): ProductSummary[] {
@@ -61,12 +65,15 @@ export class ProductList {
     }
     if (answer === null) return;
     this.watch.answered();
+    this.missing = false;
     if (succeeded(answer)) {
       this.paging.add(answer.result, answer.maxPage);
       this.answered(answer);
     } else if ('sesihabis' in answer && Number(answer.sesihabis) === 0) {
       this.kosong = true;
       this.answered(answer);
+    } else if (this.paging.page === 1 && this.absent(answer)) {
+      this.missing = true;
     } else {
       void this.alert.presentToast('gagal memuat produk');
     }

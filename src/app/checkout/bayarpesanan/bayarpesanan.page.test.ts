@@ -62,7 +62,7 @@ describe('loading the payment', () => {
     await page.ionViewWillEnter();
     getApi.getBayarDetail.mockRejectedValueOnce(new Error('offline'));
     await page.ionViewWillEnter();
-    expect(page).toMatchObject({ total: '200.000', metode: 2 });
+    expect(page).toMatchObject({ total: '200.000', metode: 2, missing: false });
     expect(log.filter((entry) => entry === 'dismiss')).toHaveLength(3);
   });
 });

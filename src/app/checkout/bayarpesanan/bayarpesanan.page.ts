@@ -10,6 +10,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { BackTargetService } from '../../core/back-target.service';
 import { money } from '../../core/money';
 import { NavService } from '../../core/nav.service';
+import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
 import { Sending } from '../../core/sending';
 import { CLIPBOARD, type ClipboardPort } from '../../core/platform/ports';
@@ -28,7 +29,7 @@ defineIonIcon();
 // picture, or the Midtrans page.
 @Component({
   selector: 'app-bayarpesanan',
-  imports: [IonBackButton, TransferAccountsComponent],
+  imports: [IonBackButton, TransferAccountsComponent, NotFoundComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bayarpesanan.page.html',
   styleUrl: './bayarpesanan.page.scss',
@@ -57,6 +58,8 @@ export class BayarpesananPage implements OnDestroy {
   tripayoptionslogo: string | undefined;
   metode_bayar = '';
   jenis = 0;
+  // the server knows no such payment of this user
+  missing = false;
   private readonly sending: Sending;
 
   constructor(
@@ -96,6 +99,7 @@ export class BayarpesananPage implements OnDestroy {
       return;
     }
     if ('data' in answer && answer.data) this.take(answer.data);
+    else if (this.idbayar === undefined) this.missing = true;
   }
 
   private take(data: OrderPayment): void {

@@ -15,7 +15,6 @@ import { BayarpesananPage } from './bayarpesanan.page';
 import { payment, startedTripay } from './testing/payment';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
-const NOTICE = 'Bayar pesanan sesuai dengan jumlah yang tertera diatas.';
 const DEADLINE = 'Batas Waktu Pembayaran';
 
 async function render(record: OrderPayment | null) {
@@ -83,11 +82,11 @@ describe('payment screen by method', () => {
     expect(texts('ion-button, button')).toEqual(shown.buttons);
   });
 
-  it('before an answer shows Rp 0 and the texts of an empty method', async () => {
-    const { texts } = await render(null);
-    expect(texts('.amount .total')).toEqual(['Rp 0']);
-    expect(texts('.notice')).toEqual([NOTICE]);
-    expect(texts('ion-button, button')).toEqual([]);
+  it('a payment the server does not know shows the not-found screen and asks for no amount', async () => {
+    const { el, texts } = await render(null);
+    expect(texts('app-not-found h2')).toEqual(['Pembayaran tidak ditemukan']);
+    expect(el.querySelector('.amount, .box')).toBeNull();
+    expect(texts('ion-button')).toEqual(['Kembali ke Beranda']);
   });
 
   it('the tiles of a payment without a method are offered by the enabled kinds and highlighted once chosen', async () => {
