@@ -1,8 +1,10 @@
 import type { CartAnswers, QuantityRefusal } from '../../../../contract/cart';
 
-// A refused quantity step that is about stock: it carries `stok` and its message speaks of stock
-// ("Stok produk habis", "Stok tidak mencukupi, stok tersisa 2"). A line removed elsewhere, an ended session or
-// a refused request is not.
-export function isStockRefusal(answer: CartAnswers['updatekeranjang']): answer is QuantityRefusal {
-  return 'stok' in answer && 'message' in answer && /\bstok\b/i.test(String(answer.message));
+// A refused quantity step that is about stock: it carries a numeric `stok` below the quantity asked for.
+// A refusal without `stok`, or with as much as was asked for, is about something else.
+export function isStockRefusal(answer: CartAnswers['updatekeranjang'], asked: number): answer is QuantityRefusal {
+  if (!('stok' in answer)) return false;
+  const stok: unknown = answer.stok;
+  const numeric = typeof stok === 'number' || (typeof stok === 'string' && stok.trim() !== '');
+  return numeric && Number.isFinite(Number(stok)) && Number(stok) < asked;
 }

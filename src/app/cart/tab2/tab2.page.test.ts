@@ -102,14 +102,15 @@ describe('quantity steps', () => {
     expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
   });
 
-  it.each([
-    ['Stok tidak mencukupi, stok tersisa 3', 3],
-    ['Stok produk habis', 0],
-  ])('refused for stock ("%s"): the line shows the stock left, the alert names it, then the cart reloads', async (message, stok) => {
+  it.each<[string, CartAnswers['updatekeranjang'], number]>([
+    ['as the contract has it, without a message', { success: 0, stok: 3 } as CartAnswers['updatekeranjang'], 3],
+    ['with a message', { success: 0, message: 'Stok tidak mencukupi, stok tersisa 3', stok: 3 }, 3],
+    ['with nothing left', { success: 0, message: 'Stok produk habis', stok: 0 }, 0],
+  ])('refused for stock %s: the line shows the stock left, the alert names it, then the cart reloads', async (_, answer, stok) => {
     const { page, getApi, postApi, alert, events } = setup();
     await page.ionViewWillEnter();
     const shown = page.items[0];
-    postApi.updateKeranjang.mockResolvedValueOnce({ success: 0, message, stok });
+    postApi.updateKeranjang.mockResolvedValueOnce(answer);
     await page.tambah(0);
     expect(postApi.updateKeranjang).toHaveBeenCalledWith({ update: 1, jumlah: 5 });
     expect(shown.jumlah).toBe(stok);
@@ -119,11 +120,18 @@ describe('quantity steps', () => {
     expect(events.publishData).toHaveBeenCalledExactlyOnceWith('keranjang');
   });
 
+  it('a second tap while a step is being sent sends nothing', async () => {
+    const { page, postApi } = setup();
+    await page.ionViewWillEnter();
+    await Promise.all([page.tambah(0), page.tambah(0)]);
+    expect(postApi.updateKeranjang).toHaveBeenCalledExactlyOnceWith({ update: 1, jumlah: 5 });
+  });
+
   it.each<[string, CartAnswers['updatekeranjang']]>([
-    ['a line removed elsewhere', { success: 0, message: 'Produk tidak ditemukan di keranjang', stok: 0 }],
-    ['an ended session', { success: 0, message: 'Silahkan login terlebih dahulu', stok: 0 }],
-    ['a request the server cannot read', { success: 0, message: 'Permintaan tidak valid' }],
-  ])('refused for %s: no stock alert, the quantity stays, the cart reloads', async (_, answer) => {
+    ['a refusal without stock', { success: 0, message: 'Permintaan tidak valid' }],
+    ['stock as large as the quantity asked for', { success: 0, message: 'Silahkan login terlebih dahulu', stok: 3 }],
+    ['a stock that is not a number', { success: 0, message: 'x', stok: 'banyak' as unknown as number }],
+  ])('refused with %s: no stock alert, the quantity stays, the cart reloads', async (_, answer) => {
     const { page, getApi, postApi, alert, events } = setup();
     await page.ionViewWillEnter();
     const shown = page.items[0];

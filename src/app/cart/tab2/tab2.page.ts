@@ -14,6 +14,7 @@ import { EventsService } from '../../core/events.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 
 import { isStockRefusal } from './stock-refusal';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -51,6 +52,8 @@ export class Tab2Page {
   /** Whether the last cart load got an answer; without one the lists are not known to be empty. */
   answered = false;
   readonly connection: ConnectionWatch;
+  private readonly stepping: Sending;
+  private readonly removing: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -64,6 +67,8 @@ export class Tab2Page {
   ) {
     addIcons({ add, remove, trashOutline });
     this.connection = connection.watch();
+    this.stepping = new Sending(overlay, alert);
+    this.removing = new Sending(overlay, alert);
   }
 
   get isEmpty(): boolean {
@@ -148,15 +153,14 @@ export class Tab2Page {
     if (answer.data === true) await this.hapusSekarang(id);
   }
 
-  async hapusSekarang(id: number): Promise<void> {
-    try {
-      await this.overlay.during('Menghapus produk...', () => this.postApi.hapusKeranjang(id));
-    } catch {
-      await this.unanswered();
-      return;
-    }
-    await this.showCart();
-    this.events.publishData('keranjang');
+  // Any answer reloads the cart.
+  hapusSekarang(id: number): Promise<void> {
+    const reload = () => this.reloadCart();
+    return this.removing.run('Menghapus produk...', () => this.postApi.hapusKeranjang(id), {
+      done: reload,
+      refused: reload,
+      failed: () => this.unanswered(),
+    });
   }
 
   checkout(url: '/cekout' | '/cekoutdigital'): Promise<boolean> {
@@ -169,28 +173,28 @@ export class Tab2Page {
 
   // One step up or down; a line at 1 stepping down is removed after the confirmation instead. A refusal about
   // stock shows the stock left; any other refusal only reloads the cart.
-  private async changeQuantity(line: CartLine, step: 1 | -1): Promise<void> {
+  private changeQuantity(line: CartLine, step: 1 | -1): Promise<void> {
     const jumlah = Number(line.jumlah) + step;
     const removal = step < 0 && !(jumlah > 0);
-    let answer: CartAnswers['updatekeranjang'] | null;
-    try {
-      answer = await this.overlay.during('Mengupdate keranjang...', async () =>
-        removal ? null : this.postApi.updateKeranjang({ update: line.id, jumlah }),
-      );
-    } catch {
-      await this.unanswered();
-      return;
-    }
-    if (answer === null) {
-      await this.hapusKeranjang(line.id);
-      return;
-    }
-    if (succeeded(answer)) {
-      line.jumlah = jumlah;
-    } else if (isStockRefusal(answer)) {
-      line.jumlah = answer.stok;
-      await this.alert.presentAlert('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa ' + answer.stok + 'pcs saja');
-    }
+    const send = async () => (removal ? null : this.postApi.updateKeranjang({ update: line.id, jumlah }));
+    return this.stepping.run('Mengupdate keranjang...', send, {
+      unsent: () => this.hapusKeranjang(line.id),
+      done: () => {
+        line.jumlah = jumlah;
+        return this.reloadCart();
+      },
+      refused: async (answer) => {
+        if (isStockRefusal(answer, jumlah)) {
+          line.jumlah = Number(answer.stok);
+          await this.alert.presentAlert('Stok tidak cukup', 'Mohon maaf, stok produk saat ini tersisa ' + line.jumlah + 'pcs saja');
+        }
+        await this.reloadCart();
+      },
+      failed: () => this.unanswered(),
+    });
+  }
+
+  private async reloadCart(): Promise<void> {
     await this.showCart();
     this.events.publishData('keranjang');
   }
