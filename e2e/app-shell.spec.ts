@@ -1,4 +1,4 @@
-import { api, expect, shifts, test, watchShifts } from './support';
+import { api, expect, holdAnswers, shifts, test, watchShifts } from './support';
 
 // From the first frame the home shell is seen on: whether it is up, and whether the home's own banner is drawn.
 function recordFrames(): void {
@@ -19,12 +19,11 @@ test('a first visit shows the home top with its first banner until the home draw
   expect(html).toContain(`<link rel="preload" as="image" href="${first}" fetchpriority="high">`);
 
   await page.addInitScript(recordFrames);
-  // A slow guest token keeps the token screen under the shell for a while.
-  await page.route('**/mapi/getsessiontoken', async (route) => {
-    await new Promise((r) => setTimeout(r, 600));
-    await route.continue();
-  });
+  // The guest token is held until the token screen is seen under the shell.
+  const release = await holdAnswers(page, '**/mapi/getsessiontoken');
   await page.goto('/');
+  await page.waitForFunction(() => document.getElementById('home-shell') && document.querySelector('app-getoken'));
+  release();
   await expect(page.locator('#home-shell img.banner')).toHaveAttribute('src', first);
   await expect(page.locator('#home-shell')).toHaveCount(0);
   await expect(page.locator('app-tab1 .banner img').first()).toHaveAttribute('src', first);
@@ -83,15 +82,11 @@ test('a late answer of the promotions keeps the shell up, and the sections below
 });
 
 test('a promotions read that takes long holds the shell two seconds at most', async ({ page }) => {
-  let answered = false;
-  await page.route('**/mapi/promo', async (route) => {
-    await new Promise((r) => setTimeout(r, 6000));
-    answered = true;
-    await route.continue();
-  });
+  const release = await holdAnswers(page, '**/mapi/promo');
   await page.goto('/');
   await expect(page.locator('app-tab1 app-product-card').first()).toBeAttached();
-  await expect(page.locator('#home-shell')).toHaveCount(0, { timeout: 4500 });
-  expect(answered).toBe(false);
-  await expect(page.getByRole('heading', { name: 'Hot Promo' })).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('#home-shell')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Hot Promo' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('heading', { name: 'Hot Promo' })).toBeVisible();
 });

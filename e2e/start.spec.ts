@@ -5,6 +5,7 @@ import {
   BUDI,
   emptyCart,
   expect,
+  holdAnswers,
   loginAs,
   PASSWORD,
   pressBack,
@@ -16,14 +17,11 @@ import {
 } from './support';
 
 test('first start passes through the token screen to the home tab', async ({ page }) => {
-  // Slow the session answer a little so the token screen can be seen.
-  await page.route('**/mapi/getsessiontoken', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
-    await route.continue();
-  });
+  // The session answer is held until the token screen has been seen.
+  const release = await holdAnswers(page, '**/mapi/getsessiontoken');
   await page.goto('/');
   await expect(page.getByText('Menyiapkan database...')).toBeVisible();
-  await expectAccessible(page, 'token screen');
+  release();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   for (const tab of ['Beranda', 'Keranjang', 'Transaksi', 'Akunku']) {
     await expect(page.locator('ion-tab-bar').getByText(tab, { exact: true })).toBeVisible();
@@ -35,6 +33,17 @@ test('first start passes through the token screen to the home tab', async ({ pag
   expect(token).toBeTruthy();
   const data = JSON.parse((await stored(page, 'data')) ?? '{}');
   expect(data).toMatchObject({ success: 1, usrid: 0, token });
+});
+
+test('a first start that cannot reach the server says so, and "Coba Lagi" gets the session', async ({ page }) => {
+  await page.route('**/mapi/getsessiontoken', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.')).toBeVisible();
+  await expectAccessible(page, 'token screen');
+  await page.unroute('**/mapi/getsessiontoken');
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  expect(await stored(page, 'token')).toBeTruthy();
 });
 
 test('a guest who opens /alamat lands on the login screen', async ({ page }) => {

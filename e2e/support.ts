@@ -33,6 +33,17 @@ export function shifts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { moved: string[] }).moved);
 }
 
+// Holds the answers to requests for `url` until the returned function is called.
+export async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 // Logs `who` in through the API: the login's answer, with its token.
 export async function logIn(request: APIRequestContext, who: { email: string }): Promise<Answer> {
   const guest = await api(request, 'getsessiontoken');
