@@ -4,8 +4,7 @@ import { addIcons } from 'ionicons';
 import { chatbubblesOutline, personCircleOutline, shareSocialOutline } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
 import type { CatalogueAnswers, ProductDetail, ProductPicture, ProductReview } from '../../../../contract/catalogue';
-import type { ChatAnswers } from '../../../../contract/chat';
-import { holds, succeeded } from '../../core/api/answer';
+import { holds } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
@@ -17,6 +16,7 @@ import { APP_URL } from '../../core/config';
 import { NavService } from '../../core/nav.service';
 import { NotFoundComponent } from '../../core/not-found/not-found.component';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { CLIPBOARD, SHARE, type ClipboardPort, type SharePort } from '../../core/platform/ports';
 import { AddToCartService } from '../add-to-cart.service';
 import { StarRowComponent } from '../star-row/star-row.component';
@@ -72,6 +72,7 @@ export class ProduksPage implements OnDestroy {
 
   readonly connection: ConnectionWatch;
   private relayout: ReturnType<typeof setTimeout> | undefined;
+  private readonly sending: Sending;
 
   constructor(
     route: ActivatedRoute,
@@ -87,6 +88,7 @@ export class ProduksPage implements OnDestroy {
     @Inject(CLIPBOARD) private readonly clipboard: ClipboardPort,
   ) {
     this.connection = connection.watch();
+    this.sending = new Sending(overlay, alert);
     this.id = route.snapshot.paramMap.get('id') ?? '';
     addIcons({ chatbubblesOutline, personCircleOutline, shareSocialOutline });
   }
@@ -136,14 +138,10 @@ export class ProduksPage implements OnDestroy {
       await this.nav.forward('/login');
       return;
     }
-    let answer: ChatAnswers['kirimpesan'];
-    try {
-      answer = await this.overlay.during('Mengirim pesan...', () => this.postApi.sendChat({ pesan: '', produk: this.id }));
-    } catch {
-      return;
-    }
-    if (succeeded(answer)) await this.nav.forward('/chat');
-    else await this.alert.presentAlert('Server Penuh', 'gagal mengirim pesan');
+    await this.sending.run('Mengirim pesan...', () => this.postApi.sendChat({ pesan: '', produk: this.id }), {
+      done: () => this.nav.forward('/chat'),
+      refused: ['Server Penuh', 'gagal mengirim pesan'],
+    });
   }
 
   // The product's own pictures full screen, from the one tapped; the placeholders open nothing.

@@ -219,11 +219,13 @@ describe('adding to the cart', () => {
     expect(postApi.tambahKeranjang).not.toHaveBeenCalled();
   });
 
-  it('on success tells the user, closes the sheet and announces the cart change once', async () => {
-    const { page, alert, overlay, events, dismissals } = setup({ added: { success: 1 } });
+  it('on success tells the user, closes the sheet and announces the cart change once, however often tapped', async () => {
+    const { page, postApi, alert, overlay, events, dismissals } = setup({ added: { success: 1 } });
     await page.ionViewWillEnter();
     page.form.patchValue({ jumlah: 2, keterangan: 'kado' });
+    await Promise.all([page.beliproduk(), page.beliproduk()]);
     await page.beliproduk();
+    expect(postApi.tambahKeranjang).toHaveBeenCalledOnce();
     expect(dismissals()).toBe(1);
     expect(alert.presentToast).toHaveBeenCalledWith('Produk berhasil ditambahkan ke keranjang belanja');
     expect(overlay.closeModal).toHaveBeenCalledOnce();

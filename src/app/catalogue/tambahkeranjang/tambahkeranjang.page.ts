@@ -3,9 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import type { CatalogueAnswers, ProductDetail, ProductSize, ProductVariant } from '../../../../contract/catalogue';
-import type { CartAnswers } from '../../../../contract/cart';
 import { succeeded } from '../../core/api/answer';
-import { failureText } from '../../core/api/failure-text';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
@@ -14,6 +12,7 @@ import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { ConnectionService } from '../../core/connection/connection.service';
 import { EventsService } from '../../core/events.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { listOf, numberOf, textOf } from '../produks/product-detail';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -58,6 +57,7 @@ export class TambahkeranjangPage implements OnInit, OnDestroy {
   // the product's own stock, which counts only for a product without variants; null until the product is read
   stok: number | null = null;
   readonly connection: ConnectionWatch;
+  private readonly sending: Sending;
 
   readonly form = new FormGroup({
     idproduk: new FormControl<Id>('', { nonNullable: true, validators: Validators.required }),
@@ -77,6 +77,7 @@ export class TambahkeranjangPage implements OnInit, OnDestroy {
     connection: ConnectionService,
   ) {
     this.connection = connection.watch();
+    this.sending = new Sending(overlay, alert);
     addIcons({ add, remove });
   }
 
@@ -181,25 +182,19 @@ export class TambahkeranjangPage implements OnInit, OnDestroy {
   }
 
   // An incomplete form is not sent: the overlay only shows and goes.
-  async beliproduk(): Promise<void> {
-    let answer: CartAnswers['tambahkeranjang'] | null;
-    try {
-      answer = await this.overlay.during('Memproses pesanan...', async () =>
-        this.form.invalid ? null : this.postApi.tambahKeranjang(this.form.getRawValue()),
-      );
-    } catch (error) {
-      await this.alert.presentToast(failureText(error));
-      return;
-    }
-    if (answer === null) {
-      await this.alert.presentToast('Lengkapi formatnya terlebih dahulu');
-    } else if (succeeded(answer)) {
-      await this.alert.presentToast('Produk berhasil ditambahkan ke keranjang belanja');
-      await this.closeModal();
-      this.events.publishData('keranjang');
-    } else {
-      await this.alert.presentAlert('Pesanan tidak dapat diproses', textOf('msg' in answer ? answer.msg : ''));
-    }
+  beliproduk(): Promise<void> {
+    const send = async () => (this.form.invalid ? null : this.postApi.tambahKeranjang(this.form.getRawValue()));
+    return this.sending.run('Memproses pesanan...', send, {
+      unsent: () => this.alert.presentToast('Lengkapi formatnya terlebih dahulu'),
+      done: async () => {
+        await this.alert.presentToast('Produk berhasil ditambahkan ke keranjang belanja');
+        await this.closeModal();
+        this.events.publishData('keranjang');
+      },
+      refused: ['Pesanan tidak dapat diproses', ''],
+      failed: 'toast',
+      leaves: true,
+    });
   }
 
   closeModal(): Promise<void> {
