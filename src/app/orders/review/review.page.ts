@@ -11,6 +11,7 @@ import { AlertService } from '../../core/alert.service';
 import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -37,6 +38,7 @@ export class ReviewPage implements OnDestroy {
   readonly bintang = [1, 2, 3, 4, 5];
   data: ReviewLine[] = [];
   masukin = true;
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -48,6 +50,7 @@ export class ReviewPage implements OnDestroy {
     route: ActivatedRoute,
   ) {
     addIcons({ arrowBack, star, starOutline });
+    this.sending = new Sending(overlay, alert);
     this.id = route.snapshot.paramMap.get('id') ?? '';
     this.back = route.snapshot.data['back'];
   }
@@ -89,25 +92,17 @@ export class ReviewPage implements OnDestroy {
     this.data[index].review = k;
   }
 
-  async simpan(): Promise<void> {
-    const loading = await this.overlay.loading('menyimpan...');
-    if (!this.firstRated) {
-      await loading.dismiss();
-      await this.alert.presentAlert(
-        'Lengkapi Formulir',
-        'Anda belum memberikan nilai untuk pesanan ini, silahkan berikan nilai Anda berdasarkan jumlah bintang',
-      );
-      return;
-    }
-    let answer;
-    try {
-      answer = await this.postApi.simpanReview(this.id, this.data);
-    } catch {
-      return;
-    } finally {
-      await loading.dismiss();
-    }
-    if (succeeded(answer)) this.nav.back();
-    else await this.alert.presentAlert('Server Sibuk', 'Ulasan belum tersimpan, cobalah beberapa saat lagi');
+  // Unrated, nothing is sent: the overlay only shows and goes.
+  simpan(): Promise<void> {
+    return this.sending.run('menyimpan...', async () => (this.firstRated ? this.postApi.simpanReview(this.id, this.data) : null), {
+      unsent: () =>
+        this.alert.presentAlert(
+          'Lengkapi Formulir',
+          'Anda belum memberikan nilai untuk pesanan ini, silahkan berikan nilai Anda berdasarkan jumlah bintang',
+        ),
+      done: () => this.nav.back(),
+      refused: ['Server Sibuk', 'Ulasan belum tersimpan, cobalah beberapa saat lagi'],
+      leaves: true,
+    });
   }
 }

@@ -9,6 +9,7 @@ import {
   fakeNav,
   fakeOverlay,
   ok,
+  bareRefusal,
   refused,
   settle,
 } from '../../core/testing/fakes';
@@ -210,7 +211,7 @@ describe('orders tab', () => {
     ['hapusPesanan', 'hapusPesanan', ['Gagal menghapus/membatalkan', 'Gagal menghapus/membatalkan pesanan, cobalah beberapa saat lagi']],
   ] as const)('a refused %s shows its alert and page 1 of the segment again', async (operation, call, failure) => {
     const s = setup(pageOf(2));
-    s.postApi[call].mockResolvedValue(refused as never);
+    s.postApi[call].mockResolvedValue(bareRefusal as never);
     await s.page.ionViewWillEnter();
     await s.scroll();
     await s.page[operation](12);

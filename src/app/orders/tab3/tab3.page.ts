@@ -10,6 +10,7 @@ import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { LoginPromptService } from '../../core/login-prompt.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
+import { Sending } from '../../core/sending';
 import { Paging } from '../../core/paging';
 import { PERSISTENT_STORE, type PersistentStore } from '../../core/platform/ports';
 import { isUser, readUserRecord } from '../../core/user-record';
@@ -77,6 +78,7 @@ export class Tab3Page {
   /** Whether the list read got its answer; until then an empty list is not known to be empty. */
   answered = false;
   readonly connection: ConnectionWatch;
+  private readonly sending: Sending;
 
   constructor(
     private readonly getApi: GetApiService,
@@ -89,6 +91,7 @@ export class Tab3Page {
     connection: ConnectionService,
   ) {
     this.connection = connection.watch();
+    this.sending = new Sending(overlay, alert);
   }
 
   get items(): OrderSummary[] {
@@ -192,13 +195,12 @@ export class Tab3Page {
     const { data } = await this.alert.konfirmasi(...texts.confirmation);
     if (data !== true) return;
     this.restart();
-    try {
-      const answer = await this.overlay.during(texts.loading, change);
-      if (truthy(answer)) await this.alert.presentToast(texts.done);
-      else await this.alert.presentAlert(...texts.failure);
-    } catch {
-      // a failed write changes nothing; the list is shown again below
-    }
+    // a failed write changes nothing; the list is shown again below
+    await this.sending.run(texts.loading, change, {
+      accepts: truthy,
+      done: () => this.alert.presentToast(texts.done),
+      refused: texts.failure,
+    });
     await this.reload();
   }
 }
