@@ -1,4 +1,5 @@
 import { buildServer } from './app.js';
+import { newAdminToken } from './admin/token.js';
 import { ConfigError, configFromEnv, type ServerConfig } from './config.js';
 
 let config: ServerConfig;
@@ -10,8 +11,16 @@ try {
   process.exit(1);
 }
 
-const { app } = await buildServer(config);
+// Without ADMIN_TOKEN the run makes its own, and says it below.
+const madeToken = config.adminToken ? undefined : newAdminToken();
+const { app } = await buildServer({ ...config, adminToken: config.adminToken ?? madeToken });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void app.close().then(() => process.exit(0)));
 }
 await app.listen({ port: config.port, host: config.host });
+console.log(`Open the shop at ${config.publicUrl}`);
+console.log(
+  madeToken
+    ? `Admin routes: ${config.publicUrl}admin/ with the header x-admin-token: ${madeToken} (made for this run; set ADMIN_TOKEN to keep one)`
+    : `Admin routes: ${config.publicUrl}admin/ with the header x-admin-token set to ADMIN_TOKEN`,
+);

@@ -105,11 +105,12 @@ describe('the server process', () => {
     expect(output.stderr.trim()).toBe('Invalid configuration: PORT="delapan" must be a port number from 1 to 65535');
   }, 30_000);
 
-  it('writes a random admin token to its log once, takes it, and closes on SIGTERM with exit code 0', async () => {
+  it('says in plain lines where to open the shop and the admin routes with the token it made, takes it, and closes on SIGTERM with exit code 0', async () => {
     const port = await freePort();
-    const { child, output, exit } = runServer({ PORT: String(port), LOG: 'on' }, dir);
-    const tokenLine = /the token (\S+) until the server stops/;
-    for (const started = Date.now(); !tokenLine.test(output.stdout) || !/listening/i.test(output.stdout);) {
+    const { child, output, exit } = runServer({ PORT: String(port), LOG: 'off' }, dir);
+    const tokenLine =
+      /^Admin routes: http:\/\/localhost:\d+\/admin\/ with the header x-admin-token: (\S+) \(made for this run; set ADMIN_TOKEN to keep one\)$/m;
+    for (const started = Date.now(); !tokenLine.test(output.stdout);) {
       if (Date.now() - started > 60_000 || child.exitCode !== null) throw new Error(`no start: ${output.stderr}`);
       await new Promise((r) => setTimeout(r, 100));
     }
@@ -118,7 +119,7 @@ describe('the server process', () => {
     const outbox = (headers: Record<string, string>) => fetch(`http://127.0.0.1:${port}/admin/outbox`, { headers }).then((r) => r.status);
     expect(await outbox({ 'x-admin-token': token })).toBe(200);
     expect(await outbox({ 'x-admin-token': 'admin-demo-token' })).toBe(401);
-    expect(output.stdout.match(/ADMIN_TOKEN is not set/g)).toHaveLength(1);
+    expect(output.stdout.split('\n')).toEqual([`Open the shop at http://localhost:${port}/`, expect.stringMatching(tokenLine), '']);
     child.kill('SIGTERM');
     expect(await exit).toBe(0);
   }, 90_000);

@@ -1,10 +1,15 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
+// A random admin token for a run without ADMIN_TOKEN.
+export function newAdminToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
 // The token the admin routes take: ADMIN_TOKEN, or without one a random token of this run, written to the log once.
 export function adminTokenOf(configured: string | undefined, log: FastifyBaseLogger): string {
   if (configured) return configured;
-  const token = randomBytes(24).toString('base64url');
+  const token = newAdminToken();
   log.warn(`ADMIN_TOKEN is not set; the admin routes take the token ${token} until the server stops`);
   return token;
 }
