@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Db } from '../src/db/database.js';
 import { hashToken, newToken } from '../src/session/tokens.js';
 import { call, guestToken, testServer } from './helpers.js';
@@ -190,9 +190,29 @@ describe('address book', () => {
 
   it('makes only one of two first addresses added at once the main one', async () => {
     const user = await loggedInUser(s.db);
-    const answers = await Promise.all([save(user.token, '0', form()), save(user.token, '0', form())]);
+    const answers = await Promise.all([save(user.token, '0', form()), save(user.token, '0', form({ judul: 'Kantor' }))]);
     expect(answers).toEqual([{ success: 1 }, { success: 1 }]);
     expect((await stored(user.id)).map((r) => r.utama).sort()).toEqual([0, 1]);
+  });
+
+  it('adds the same address sent twice at once, or again within 10 seconds, once; a changed one or a later one again', async () => {
+    const user = await loggedInUser(s.db);
+    expect(await Promise.all([save(user.token, '0', form()), save(user.token, '0', form())])).toEqual([{ success: 1 }, { success: 1 }]);
+    expect(await save(user.token, '0', form())).toEqual({ success: 1 });
+    expect(await stored(user.id)).toHaveLength(1);
+    expect(await save(user.token, '0', form({ kodepos: '40136' }))).toEqual({ success: 1 });
+    expect(await stored(user.id)).toHaveLength(2);
+    const other = await loggedInUser(s.db);
+    expect(await save(other.token, '0', form())).toEqual({ success: 1 });
+    expect(await stored(other.id)).toHaveLength(1);
+    const later = Date.now() + 10_001;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect(await save(user.token, '0', form())).toEqual({ success: 1 });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(await stored(user.id)).toHaveLength(3);
   });
 
   it('lets no user read, change, make main or delete another user’s address', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call, guestToken, testServer } from './helpers.js';
 import { loggedInUser } from './fixtures.js';
 
@@ -83,6 +83,23 @@ describe('bank accounts', () => {
     expect(await call(s.app, user.token, 'POST', 'hapusrekening', { pid: id })).toEqual({ success: 1 });
     expect(await stored(user.id)).toEqual([]);
     expect(await call(s.app, user.token, 'POST', 'hapusrekening', { pid: id })).toEqual({ success: 0, message: NO_ACCOUNT });
+  });
+
+  it('adds the same account sent twice at once, or again within 10 seconds, once; a changed one or a later one again', async () => {
+    const user = await loggedInUser(s.db);
+    expect(await Promise.all([save(user.token, '0', form()), save(user.token, '0', form())])).toEqual([{ success: 1 }, { success: 1 }]);
+    expect(await save(user.token, '0', form())).toEqual({ success: 1 });
+    expect(await stored(user.id)).toHaveLength(1);
+    expect(await save(user.token, '0', form({ idbank: BNI }))).toEqual({ success: 1 });
+    expect(await stored(user.id)).toHaveLength(2);
+    const later = Date.now() + 10_001;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect(await save(user.token, '0', form())).toEqual({ success: 1 });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(await stored(user.id)).toHaveLength(3);
   });
 
   it('pages by perpage: 6 unless given, at most 200', async () => {

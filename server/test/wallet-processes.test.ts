@@ -10,16 +10,24 @@ describe(`the wallet through two server processes on one ${engine} database`, ()
 
   const send = async (server: ServerProcess, path: string, headers: Record<string, string>, body: object = {}) =>
     (await post(server, path, body, headers)).json();
-  const tarik = (server: ServerProcess, who: WalletUser, jumlah: number) =>
-    send(server, 'mapi/tariksaldo', { authorization: who.token }, { jumlah, idrek: who.rekening, keterangan: '' });
+  const tarik = (server: ServerProcess, who: WalletUser, jumlah: number, keterangan = '') =>
+    send(server, 'mapi/tariksaldo', { authorization: who.token }, { jumlah, idrek: who.rekening, keterangan });
 
   it('hold the whole balance for exactly one of 50 withdrawals sent through both at once', async () => {
     const who = await walletUser(shop.db, 250_000);
-    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => tarik(shop.servers[i % 2], who, 250_000)));
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => tarik(shop.servers[i % 2], who, 250_000, `ke-${i}`)));
     expect(answers.filter((a) => a.success === 1)).toHaveLength(1);
     expect(answers.filter((a) => a.success !== 1).map((a) => a.msg)).toEqual(Array(49).fill('Saldo tidak mencukupi'));
     expect(await balanceOf(shop.db, who.id)).toBe(0);
     expect(await historyTotal(shop.db, who.id)).toBe(0);
+  }, 60_000);
+
+  it('hold one withdrawal when the same one is sent through both at once', async () => {
+    const who = await walletUser(shop.db, 250_000);
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => tarik(shop.servers[i % 2], who, 50_000)));
+    expect(answers).toEqual(Array(10).fill({ success: 1 }));
+    expect(await balanceOf(shop.db, who.id)).toBe(200_000);
+    expect(await historyTotal(shop.db, who.id)).toBe(200_000);
   }, 60_000);
 
   it('settle a top-up once when the admin settles and cancels it through both at once', async () => {

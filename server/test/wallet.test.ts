@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
 import { call, guestToken, testServer } from './helpers.js';
 import { engine } from './databases.js';
@@ -107,6 +107,23 @@ describe(`the wallet on ${engine}`, () => {
       });
     });
 
+    it('answer the same top-up sent twice at once, or again within 10 seconds, with the first; another amount or a later one is new', async () => {
+      const who = await walletUser(s.db);
+      const [first, second] = await Promise.all([topup(who, 50_000), topup(who, 50_000)]);
+      expect(first).toEqual({ success: 1, idbayar: expect.any(Number) });
+      expect(second).toEqual(first);
+      expect(await topup(who, 50_000)).toEqual(first);
+      expect((await topup(who, 60_000)).idbayar).not.toBe(first.idbayar);
+      const later = Date.now() + 10_001;
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+      try {
+        expect((await topup(who, 50_000)).idbayar).not.toBe(first.idbayar);
+      } finally {
+        clock.mockRestore();
+      }
+      expect((await entriesOf(who.id)).map((e) => e.jumlah)).toEqual([50_000, 60_000, 50_000]);
+    });
+
     it("answer another user's top-up, a withdrawal and an unknown key as not found", async () => {
       const who = await walletUser(s.db, 50_000);
       const other = await walletUser(s.db);
@@ -167,14 +184,32 @@ describe(`the wallet on ${engine}`, () => {
 
     it('never take the balance below 0 when many are sent at once', async () => {
       const whole = await walletUser(s.db, 100_000);
-      const answers = await Promise.all(Array.from({ length: 20 }, () => tarik(whole, { jumlah: 100_000 })));
+      const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => tarik(whole, { jumlah: 100_000, keterangan: `ke-${n}` })));
       expect(answers.filter((a) => a.success === 1)).toHaveLength(1);
       await expectConsistent(whole.id, 0);
 
       const parts = await walletUser(s.db, 55_000);
-      const held = await Promise.all(Array.from({ length: 12 }, () => tarik(parts, { jumlah: 10_000 })));
+      const held = await Promise.all(Array.from({ length: 12 }, (_, n) => tarik(parts, { jumlah: 10_000, keterangan: `ke-${n}` })));
       expect(held.filter((a) => a.success === 1)).toHaveLength(5);
       await expectConsistent(parts.id, 5_000);
+    });
+
+    it('hold the same withdrawal sent twice at once, or again within 10 seconds, once; a changed one or a later one again', async () => {
+      const who = await walletUser(s.db, 200_000);
+      expect(await Promise.all([tarik(who, {}), tarik(who, {})])).toEqual([{ success: 1 }, { success: 1 }]);
+      expect(await tarik(who, {})).toEqual({ success: 1 });
+      await expectConsistent(who.id, 150_000);
+      expect(await tarik(who, { keterangan: 'lagi' })).toEqual({ success: 1 });
+      await expectConsistent(who.id, 100_000);
+      const later = Date.now() + 10_001;
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+      try {
+        expect(await tarik(who, {})).toEqual({ success: 1 });
+      } finally {
+        clock.mockRestore();
+      }
+      await expectConsistent(who.id, 50_000);
+      expect((await entriesOf(who.id)).filter((e) => e.jenis === 1)).toHaveLength(3);
     });
 
     it('keep a held withdrawal when its account is removed', async () => {

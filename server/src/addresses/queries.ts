@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { inUserTurn, once } from '../db/user-turn.js';
 
 export const PER_PAGE = 10;
 
@@ -52,22 +53,34 @@ export function address(db: Db, userId: number, id: number | 'utama') {
   return (id === 'utama' ? query.where('a.utama', '=', 1) : query.where('a.id', '=', id)).executeTakeFirst();
 }
 
-// Changes to one user's address book wait for each other on the user's row, so that two first addresses do not
-// both become the main one.
-async function lockBook(trx: Db, userId: number): Promise<void> {
-  await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
-}
-
-// A new address of the user; the first one becomes the main one.
+// A new address of the user; the first one becomes the main one. Additions to one user's address book take turns,
+// so two first addresses do not both become the main one, and the same address sent again at once is added once.
 export async function addAddress(db: Db, userId: number, fields: AddressFields): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    await lockBook(trx, userId);
-    const main = await trx.selectFrom('addresses').select('id').where('user_id', '=', userId).where('utama', '=', 1).executeTakeFirst();
-    await trx
-      .insertInto('addresses')
-      .values({ ...fields, user_id: userId, utama: main ? 0 : 1, created_at: Date.now() })
-      .execute();
-  });
+  await once(
+    db,
+    userId,
+    (trx, since) =>
+      trx
+        .selectFrom('addresses')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('judul', '=', fields.judul)
+        .where('nama', '=', fields.nama)
+        .where('nohp', '=', fields.nohp)
+        .where('alamat', '=', fields.alamat)
+        .where('kodepos', '=', fields.kodepos)
+        .where('district_id', '=', fields.district_id)
+        .where('created_at', '>', since)
+        .executeTakeFirst(),
+    async (trx) => {
+      const main = await trx.selectFrom('addresses').select('id').where('user_id', '=', userId).where('utama', '=', 1).executeTakeFirst();
+      return trx
+        .insertInto('addresses')
+        .values({ ...fields, user_id: userId, utama: main ? 0 : 1, created_at: Date.now() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+    },
+  );
 }
 
 // Answers whether the user has an address `id` to change.
@@ -83,8 +96,7 @@ export async function updateAddress(db: Db, userId: number, id: number, fields: 
 
 // Makes the user's address `id` the main one and the others not; answers whether the user has it.
 export async function makeMain(db: Db, userId: number, id: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    await lockBook(trx, userId);
+  return inUserTurn(db, userId, async (trx) => {
     const own = await trx.selectFrom('addresses').select('id').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
     if (!own) return false;
     await trx
@@ -102,8 +114,7 @@ export async function makeMain(db: Db, userId: number, id: number): Promise<bool
 // Removes the user's address `id`; when it was the main one, the oldest address left becomes main. Answers whether
 // the user had it.
 export async function removeAddress(db: Db, userId: number, id: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    await lockBook(trx, userId);
+  return inUserTurn(db, userId, async (trx) => {
     const removed = await trx
       .deleteFrom('addresses')
       .where('id', '=', id)

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { once } from '../db/user-turn.js';
 
 export interface AccountFields {
   bank_id: number;
@@ -42,11 +43,29 @@ export function account(db: Db, userId: number, id: number) {
     .executeTakeFirst();
 }
 
+// A new account of the user; the same account sent again at once is added once.
 export async function addAccount(db: Db, userId: number, fields: AccountFields): Promise<void> {
-  await db
-    .insertInto('bank_accounts')
-    .values({ ...fields, user_id: userId, created_at: Date.now() })
-    .execute();
+  await once(
+    db,
+    userId,
+    (trx, since) =>
+      trx
+        .selectFrom('bank_accounts')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('bank_id', '=', fields.bank_id)
+        .where('norek', '=', fields.norek)
+        .where('atasnama', '=', fields.atasnama)
+        .where('kcp', '=', fields.kcp)
+        .where('created_at', '>', since)
+        .executeTakeFirst(),
+    (trx) =>
+      trx
+        .insertInto('bank_accounts')
+        .values({ ...fields, user_id: userId, created_at: Date.now() })
+        .returning('id')
+        .executeTakeFirstOrThrow(),
+  );
 }
 
 // Answers whether the user has an account `id` to change.

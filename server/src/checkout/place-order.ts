@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
+import { inUserTurn } from '../db/user-turn.js';
 import { codSurcharge, findCourierOption } from '../shipping/queries.js';
 import { claimVoucher, voucherOffer } from '../vouchers/queries.js';
 import { goodsValue, linesOfKind, variantText, weightOf, type CheckoutLine } from './lines.js';
@@ -48,11 +49,10 @@ export interface PlacedOrder {
 class Refused extends Error {}
 
 // Makes the cart lines an order in one transaction, or answers why not with nothing changed. One user's checkouts
-// take turns on the user's row (on SQLite the transaction holds the database), so a checkout of lines that just
-// became an order answers that order.
+// take turns with the user's other writes, so a checkout of lines that just became an order answers that order.
 export async function placeOrder(db: Db, userId: number, request: OrderRequest): Promise<PlacedOrder | { refusal: string }> {
   try {
-    return await db.transaction().execute((trx) => place(trx, userId, request));
+    return await inUserTurn(db, userId, (trx) => place(trx, userId, request));
   } catch (error) {
     if (error instanceof Refused) return { refusal: error.message };
     throw error;
@@ -60,7 +60,7 @@ export async function placeOrder(db: Db, userId: number, request: OrderRequest):
 }
 
 async function place(trx: Db, userId: number, request: OrderRequest): Promise<PlacedOrder> {
-  const user = await trx.selectFrom('users').select('saldo').where('id', '=', userId).forUpdate().executeTakeFirstOrThrow();
+  const user = await trx.selectFrom('users').select('saldo').where('id', '=', userId).executeTakeFirstOrThrow();
   const wanted = new Set(request.lineIds);
   const cartLines = [...wanted].sort((a, b) => a - b).join('|');
   const lines = (await linesOfKind(trx, userId, request.digital)).filter((line) => wanted.has(line.id));

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { once } from '../db/user-turn.js';
 import { account } from '../bank-accounts/queries.js';
 import type { ProofPut } from '../http/proof-upload.js';
 import { rupiah } from '../http/money.js';
@@ -41,25 +42,44 @@ export function history(db: Db, userId: number) {
     .execute();
 }
 
-// A top-up of `jumlah` waiting for its transfer; gives its key.
+// A top-up of `jumlah` waiting for its transfer; gives its key. The same top-up asked for again at once gives the
+// first one's key.
 export async function createTopup(db: Db, userId: number, jumlah: number): Promise<number> {
-  const now = Date.now();
-  const { id } = await db
-    .insertInto('wallet_entries')
-    .values({
-      user_id: userId,
-      jenis: MONEY_IN,
-      darike: TOPUP_TEXT,
-      status: WAITING,
-      jumlah,
-      order_id: null,
-      created_at: now,
-      expires_at: now + PAYMENT_TIME,
-      bank_account_id: null,
-      settled_at: null,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const { id } = await once(
+    db,
+    userId,
+    (trx, since) =>
+      trx
+        .selectFrom('wallet_entries')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('jenis', '=', MONEY_IN)
+        .where('darike', '=', TOPUP_TEXT)
+        .where('order_id', 'is', null)
+        .where('jumlah', '=', jumlah)
+        .where('created_at', '>', since)
+        .orderBy('id', 'desc')
+        .executeTakeFirst(),
+    (trx) => {
+      const now = Date.now();
+      return trx
+        .insertInto('wallet_entries')
+        .values({
+          user_id: userId,
+          jenis: MONEY_IN,
+          darike: TOPUP_TEXT,
+          status: WAITING,
+          jumlah,
+          order_id: null,
+          created_at: now,
+          expires_at: now + PAYMENT_TIME,
+          bank_account_id: null,
+          settled_at: null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+    },
+  );
   return id;
 }
 
@@ -70,12 +90,26 @@ export interface WithdrawalRequest {
 }
 
 // Holds `jumlah` of the balance for a withdrawal to the user's own account, in one transaction: the balance is taken
-// by one conditional decrement, so concurrent withdrawals never spend it twice. Gives null when held, else why not.
+// by one conditional decrement, so concurrent withdrawals never spend it twice. The same withdrawal asked for again
+// at once is held once. Gives null when held, else why not.
 export async function withdraw(db: Db, userId: number, { jumlah, idrek, keterangan }: WithdrawalRequest): Promise<string | null> {
   if (jumlah < MIN_WITHDRAWAL) return BELOW_MINIMUM;
   const destination = await account(db, userId, idrek);
   if (!destination) return NOT_OWN_ACCOUNT;
-  return db.transaction().execute(async (trx) => {
+  const earlier = async (trx: Db, since: number) => {
+    const found = await trx
+      .selectFrom('wallet_entries')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('jenis', '=', MONEY_OUT)
+      .where('bank_account_id', '=', destination.id)
+      .where('jumlah', '=', jumlah)
+      .where('keterangan', '=', keterangan)
+      .where('created_at', '>', since)
+      .executeTakeFirst();
+    return found ? null : undefined;
+  };
+  return once(db, userId, earlier, async (trx) => {
     const held = await trx
       .updateTable('users')
       .set((eb) => ({ saldo: eb('saldo', '-', jumlah) }))
