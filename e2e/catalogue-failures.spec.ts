@@ -25,6 +25,23 @@ test('a product and an article the server does not know say so, with the way hom
   await expectAccessible(page);
 });
 
+test('a category and a payment the server does not know say so, with no blank list and no amount to pay', async ({ page }) => {
+  await loginAs(page, BUDI);
+  await page.goto('/kategori/999');
+  const category = page.locator('app-kategori');
+  await expect(category.getByText('Kategori tidak ditemukan')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expectAccessible(page, 'unknown category');
+
+  await page.goto('/bayarpesanan/99999');
+  const payment = page.locator('app-bayarpesanan');
+  await expect(payment.getByText('Pembayaran tidak ditemukan')).toBeVisible();
+  await expect(payment.getByText(/Rp/)).toHaveCount(0);
+  await expectAccessible(page, 'unknown payment');
+  await payment.getByRole('link', { name: 'Kembali ke Beranda' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
 test('a sold-out size is shown but cannot be picked, and plus stops at the chosen size stock', async ({ page }) => {
   const budi = await loginAs(page, BUDI);
   await emptyCart(page.request, budi.token);

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { request as requestContext, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { placeOrder } from './placing';
 import { api, BUDI, emptyCart, expect, logIn, PASSWORD, test, withoutVariants } from './support';
 
 // A shop server of these journeys' own, on its own port and database, which they stop and start again. The page
@@ -236,4 +237,78 @@ test('the login with the server stopped tells it in Indonesian, keeps the typed 
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Selamat datang kembali ' + BUDI.nama)).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
+test('the account tab and the order detail with the server stopped say so, keep what they knew, and recover by themselves', async ({
+  page,
+}) => {
+  const budi = await logIn(own, BUDI);
+  const { saldo } = await api(own, 'userdetail', budi.token);
+  await page.addInitScript((record) => {
+    localStorage.setItem('CapacitorStorage.token', record.token);
+    localStorage.setItem('CapacitorStorage.data', JSON.stringify(record));
+  }, budi);
+  const rp = (amount: number) => 'Rp ' + amount.toLocaleString('id-ID');
+
+  // the account tab's code comes ahead while the home is idle; then the server goes, before the tab was ever shown
+  const accountCode = page.waitForResponse(
+    async (res) => res.request().resourceType() === 'script' && (await res.text()).includes('app-tab4'),
+    { timeout: 30_000 },
+  );
+  await page.goto('/');
+  await expect(page.locator('app-tab1 app-product-card').first()).toBeVisible();
+  const accountChunk = (await accountCode).url();
+  await page.evaluate((url) => import(url).then(() => undefined), accountChunk);
+  await server.stop();
+  await page.locator('ion-tab-button[tab="tab4"]').click();
+  const account = page.locator('app-tab4');
+  const accountNotice = account.locator('app-connection-notice');
+  await expect(accountNotice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
+  await expect(account.locator('.nama')).toHaveText(BUDI.nama);
+  await expect(account.getByText('Rp 0')).toHaveCount(0);
+  await expect(account.locator('.amount')).toHaveCount(0);
+  await expectAccessible(page, 'account tab unreachable');
+  await page.screenshot({ path: test.info().outputPath('account-unreachable.png') });
+  await server.start();
+  await expect(account.locator('.amount')).toHaveText(rp(saldo), { timeout: 20_000 });
+  await expect(accountNotice.getByText('Server tidak dapat dihubungi.')).toHaveCount(0);
+
+  // an order with a voucher and the balance: its rows add up to the total
+  const order = await placeOrder(own, budi.token, 'Smartwatch Layar AMOLED', { voucher: 'POTONG5K', balance: true });
+  await page.goto('/tabs/tab3');
+  const card = page.locator('app-tab3 .card').filter({ hasText: '#' + order.orderid });
+  await card.locator('.upper').click();
+  const detail = page.locator('app-detailpesanan');
+  await expect(detail.locator('.banner h2')).toHaveText('Menunggu Pembayaran');
+  await expect(detail.locator('.biaya .diskon')).toHaveText(/Diskon\s*-Rp\. 5\.000/);
+  await expect(detail.locator('.biaya .saldo')).toHaveText(new RegExp('Saldo digunakan\\s*' + rp(saldo).replace('Rp ', 'Rp\\. ')));
+  const rows = await detail.locator('.biaya .row').allTextContents();
+  const amount = (row: string) => {
+    const [, minus, digits] = /(-?)Rp\. ([\d.]+)/.exec(row) ?? [];
+    return (minus ? -1 : 1) * Number(digits.replaceAll('.', ''));
+  };
+  const gap = rows.findIndex((row) => row.trim() === '');
+  const sum = rows.slice(0, gap).reduce((total, row) => total + amount(row), 0);
+  expect(sum).toBe(amount(rows[gap + 1]));
+  await expectAccessible(page, 'order detail with discount and balance');
+  await page.screenshot({ path: test.info().outputPath('order-detail-rows.png'), fullPage: true });
+
+  // back on the orders tab, the server goes; the detail opened again says so, and comes by itself once it is back
+  const orders = page.waitForResponse((res) => res.url().includes('/mapi/pesanan/'));
+  await detail.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab3$/);
+  await orders;
+  await expect(card).toBeVisible();
+  await server.stop();
+  await card.locator('.upper').click();
+  await expect(page).toHaveURL(new RegExp('/detailpesanan/' + order.id + '$'));
+  const notice = detail.locator('app-connection-notice');
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toBeVisible();
+  await expect(detail.locator('.banner, .block, app-not-found')).toHaveCount(0);
+  await expectAccessible(page, 'order detail unreachable');
+  await page.screenshot({ path: test.info().outputPath('order-detail-unreachable.png') });
+  await server.start();
+  await expect(detail.locator('.banner h2')).toHaveText('Menunggu Pembayaran', { timeout: 20_000 });
+  await expect(notice.getByText('Server tidak dapat dihubungi.')).toHaveCount(0);
+  await expect(detail.locator('.biaya .diskon')).toHaveText(/Diskon\s*-Rp\. 5\.000/);
 });

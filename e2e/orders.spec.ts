@@ -119,6 +119,6 @@ test("another user's order is not shown", async ({ page }) => {
   const order = await placeOrder(page.request, budi.token, 'Kopiah Hitam Polos Beludru');
   await loginAs(page, SITI);
   await page.goto('/detailpesanan/' + order.id);
-  await expect(page.locator('app-detailpesanan .missing')).toHaveText('Pesanan tidak ditemukan');
+  await expect(page.locator('app-detailpesanan app-not-found h2')).toHaveText('Pesanan tidak ditemukan');
   await expect(page.locator('app-detailpesanan .banner')).toHaveCount(0);
 });

@@ -13,21 +13,30 @@ export const TRIPAY = 3;
 export const MIDTRANS = 4;
 
 // A physical order of one unit of `nama` to the user's main address, with the first courier option, by manual
-// transfer: it awaits payment.
-export async function placeOrder(request: APIRequestContext, token: string, nama: string): Promise<Placed> {
+// transfer, with `voucher` and the balance when asked (the balance must leave part of the total): it awaits payment.
+export async function placeOrder(
+  request: APIRequestContext,
+  token: string,
+  nama: string,
+  { voucher = '', balance = false } = {},
+): Promise<Placed> {
   await emptyCart(request, token);
   await addToCart(request, token, nama);
   const summary = await api(request, 'bayarpesanan', token);
   const address = await api(request, 'getalamat/utama/' + summary.berat, token);
   const option = address.ongkir[0];
+  const harga = summary.totalharga;
+  const checked = voucher ? await api(request, 'cekvoucher', token, { kode: voucher, digital: 0, harga, ongkir: option.harga }) : null;
+  const diskon = checked?.diskon ?? 0;
+  const total = harga + option.harga - diskon;
   const placed = await api(request, 'cekout', token, {
-    total: summary.totalharga + option.harga,
+    total,
     pilihongkir: [option.kurir, option.service, option.harga, option.kuririd, option.serviceid, option.etd, option.cod].join('-'),
     ongkir: option.harga,
-    diskon: 0,
-    saldo: 0,
+    diskon,
+    saldo: balance ? Math.min(summary.saldo, total) : 0,
     alamat: address.id,
-    metode: 1,
+    metode: balance ? 2 : 1,
     berat: summary.berat,
     kurir: option.kuririd,
     paket: option.serviceid,
@@ -35,7 +44,7 @@ export async function placeOrder(request: APIRequestContext, token: string, nama
     tujuan: address.idkec,
     metodebayar: '2',
     pilihmetode: '2',
-    voucher: '',
+    voucher,
     dropship: '',
     dropshipnomer: '',
     dropshipalamat: '',
