@@ -40,7 +40,7 @@ describe('courier options', () => {
           'J&T EZ 8000 1-2 cod',
           'SiCepat REG 7000 1-2 cod',
           'SiCepat BEST 14000 1',
-          'Kurir Toko KURIR TOKO 5000 1 cod',
+          'Kurir Toko ANTAR 5000 1 cod',
         ],
       ],
       [
@@ -57,6 +57,11 @@ describe('courier options', () => {
       ['an unknown district', 999999, []],
     ];
     for (const [name, district, expected] of cases) expect(await brief(district, 1000), name).toEqual(expected);
+  });
+
+  it('names no service after its courier, so that a courier line says each name once', async () => {
+    const services = await s.db.selectFrom('courier_services').select(['kurir', 'service']).execute();
+    expect(services.filter(({ kurir, service }) => service.toLowerCase().includes(kurir.toLowerCase()))).toEqual([]);
   });
 
   it('charges every started kilogram, and at least one', async () => {
@@ -77,7 +82,7 @@ describe('courier options', () => {
   it('finds one option by its courier and service ids, only where and as it is offered', async () => {
     expect(await findCourierOption(s.db, COBLONG, 1500, 'toko', 'TOKO')).toEqual({
       kurir: 'Kurir Toko',
-      service: 'KURIR TOKO',
+      service: 'ANTAR',
       harga: 10000,
       kuririd: 'toko',
       serviceid: 'TOKO',

@@ -50,7 +50,7 @@ const services: { kuririd: string; kurir: string; serviceid: string; service: st
     cod: 0,
     rates: { kota: [14000, '1'], provinsi: [18000, '1'], jawabali: [27000, '1-2'] },
   },
-  { kuririd: 'toko', kurir: 'Kurir Toko', serviceid: 'TOKO', service: 'KURIR TOKO', cod: 1, rates: { kota: [5000, '1'] } },
+  { kuririd: 'toko', kurir: 'Kurir Toko', serviceid: 'TOKO', service: 'ANTAR', cod: 1, rates: { kota: [5000, '1'] } },
 ];
 
 // The shop ships from Sumur Bandung, Kota Bandung; cash on delivery costs Rp 5.000 more.
