@@ -75,9 +75,17 @@ export async function withoutVariants(request: APIRequestContext, list: Answer[]
   return found;
 }
 
-// Puts `jumlah` of product `idproduk` (one without variants) into the user's cart through the API.
+// Puts `jumlah` of product `idproduk` (one without variants) into the user's cart through the API, with a note, which
+// goods such as "Pulsa" need.
 export async function putInCart(request: APIRequestContext, token: string, idproduk: number, jumlah = 1): Promise<void> {
-  const added = await api(request, 'tambahkeranjang', token, { idproduk, warna: '0', size: '0', variasi: '0', jumlah, keterangan: '' });
+  const added = await api(request, 'tambahkeranjang', token, {
+    idproduk,
+    warna: '0',
+    size: '0',
+    variasi: '0',
+    jumlah,
+    keterangan: '081234567890',
+  });
   expect(added.success).toBe(1);
 }
 

@@ -158,6 +158,30 @@ describe('cart', () => {
     expect(await cart(user.token)).toMatchObject({ fisik: [], digital: [] });
   });
 
+  it('refuses a product that needs a note without one, saying what to write, and takes it with the note', async () => {
+    const user = await loggedInUser(s.db);
+    const pulsa = await addProduct(s.db, { digital: true, catatan: 'nomor tujuan' });
+    for (const keterangan of ['', '   ', undefined]) {
+      expect(await add(user.token, form(pulsa, { keterangan })), String(keterangan)).toEqual({
+        success: 0,
+        message: 'Tulis nomor tujuan di Catatan Tambahan',
+        msg: 'Tulis nomor tujuan di Catatan Tambahan',
+      });
+    }
+    expect((await cart(user.token)).digital).toEqual([]);
+    expect(await add(user.token, form(pulsa, { keterangan: '081234567890' }))).toEqual({ success: 1 });
+    expect((await cart(user.token)).digital).toMatchObject([{ jumlah: 1, keterangan: '081234567890' }]);
+  });
+
+  it('refuses the seeded Pulsa without the number it goes to', async () => {
+    const user = await loggedInUser(s.db);
+    const pulsa = await s.db.selectFrom('products').select('id').where('nama', '=', 'Pulsa Telkomsel 50.000').executeTakeFirstOrThrow();
+    expect(await add(user.token, form({ id: pulsa.id } as ProductFixture))).toMatchObject({
+      success: 0,
+      msg: 'Tulis nomor tujuan di Catatan Tambahan',
+    });
+  });
+
   it('adds repeated adds into one line within stock and refuses what would exceed it', async () => {
     const user = await loggedInUser(s.db);
     const p = await addProduct(s.db, { stok: 3 });

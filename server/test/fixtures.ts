@@ -44,6 +44,7 @@ export interface ProductSpec {
   harga?: number;
   stok?: number; // a product without variants
   digital?: boolean;
+  catatan?: string; // what the buyer must write in the note
   variants?: VariantSpec[];
 }
 
@@ -73,6 +74,7 @@ export async function addProduct(db: Db, spec: ProductSpec = {}): Promise<Produc
       pohari: 0,
       variasi: variants.length ? 'Warna' : '',
       subvariasi: variants.some((v) => v.sizes) ? 'Ukuran' : '',
+      catatan_wajib: spec.catatan ?? '',
       created_at: Date.now(),
     })
     .returning('id')

@@ -8,6 +8,11 @@ export const NOT_IN_CART = 'Produk tidak ditemukan di keranjang';
 const CHOOSE_VARIANT = 'Silahkan pilih varian produk terlebih dahulu';
 export const NO_VARIANT = 'Varian produk tidak ditemukan';
 
+// The refusal of a line without the note its product needs, saying what to write where.
+export function noteNeeded(catatan: string): string {
+  return `Tulis ${catatan} di Catatan Tambahan`;
+}
+
 // The refusal text of a quantity above `stok`.
 function shortfall(stok: number): string {
   return stok <= 0 ? 'Stok produk habis' : `Stok tidak mencukupi, stok tersisa ${stok}`;
@@ -88,11 +93,16 @@ export async function addToCart(
   const { jumlah, keterangan } = add;
   return db.transaction().execute(async (trx) => {
     await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
-    const product = await trx.selectFrom('products').select(['id', 'stok']).where('id', '=', add.idproduk).executeTakeFirst();
+    const product = await trx
+      .selectFrom('products')
+      .select(['id', 'stok', 'catatan_wajib'])
+      .where('id', '=', add.idproduk)
+      .executeTakeFirst();
     if (!product) return NO_PRODUCT;
     const lines = await trx.selectFrom('variant_lines').select(['id', 'variant_id', 'stok']).where('product_id', '=', product.id).execute();
     const choice = chooseLine(product.stok, lines, add);
     if ('refusal' in choice) return choice.refusal;
+    if (product.catatan_wajib && !keterangan) return noteNeeded(product.catatan_wajib);
     const sameLine = { user_id: userId, product_id: product.id, line_id: choice.lineId };
     const grown = await trx
       .updateTable('cart_lines')

@@ -23,6 +23,7 @@ export interface ProductsTable {
   pohari: number;
   variasi: string; // label of the variant dimension, '' when none
   subvariasi: string; // label of the sub-variant dimension, '' when none
+  catatan_wajib: Generated<string>; // what the buyer must write in the note ("nomor tujuan"), '' when it is optional
   created_at: number;
 }
 

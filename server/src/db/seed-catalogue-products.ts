@@ -28,6 +28,7 @@ export interface SeedProduct {
   stok?: number; // products without variants
   digital?: boolean;
   pohari?: number; // pre-order lead time
+  catatan?: string; // what the buyer must write in the note
   varian?: SeedVariants;
   intro: string;
   fitur: string[];
@@ -635,6 +636,7 @@ export const products: SeedProduct[] = [
   },
   {
     nama: 'Jersey Sepeda Custom Nama',
+    catatan: 'nama dan nomor punggung',
     kategori: olahraga,
     harga: 210000,
     berat: 250,
@@ -654,6 +656,7 @@ export const products: SeedProduct[] = [
   },
   {
     nama: 'Pulsa Telkomsel 50.000',
+    catatan: 'nomor tujuan',
     kategori: digital,
     harga: 51500,
     berat: 0,
@@ -664,6 +667,7 @@ export const products: SeedProduct[] = [
   },
   {
     nama: 'Token Listrik PLN 100.000',
+    catatan: 'nomor meter',
     kategori: digital,
     harga: 102500,
     berat: 0,
@@ -685,6 +689,7 @@ export const products: SeedProduct[] = [
   },
   {
     nama: 'Diamond Mobile Legends 172',
+    catatan: 'ID dan server',
     kategori: digital,
     harga: 45000,
     berat: 0,

@@ -64,6 +64,7 @@ export async function seedCatalogue(db: Db, now = Date.now()): Promise<void> {
         pohari: p.pohari ?? 0,
         variasi: p.varian?.label ?? '',
         subvariasi: p.varian && 'sub' in p.varian ? p.varian.sub : '',
+        catatan_wajib: p.catatan ?? '',
         created_at: createdAt[i],
       })),
     )

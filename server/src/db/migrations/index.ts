@@ -10,6 +10,7 @@ import * as orders from './008_orders.js';
 import * as payments from './009_payments.js';
 import * as orderProgress from './010_order_progress.js';
 import * as walletRequests from './011_wallet_requests.js';
+import * as productNote from './012_product_note.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '009_payments': payments,
   '010_order_progress': orderProgress,
   '011_wallet_requests': walletRequests,
+  '012_product_note': productNote,
 };
