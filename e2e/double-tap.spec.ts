@@ -126,3 +126,35 @@ test('a review saved with two taps is sent once', async ({ page }) => {
   const { data } = await api(page.request, 'getreview/' + order.id, budi.token);
   expect(data[0].review).toBe(5);
 });
+
+test("a refusal with the server's reason tells that reason under the screen's own header", async ({ page }) => {
+  await loginAs(page, SITI);
+  const alert = page.locator('ion-alert');
+  const told = async (header: string, reason: string) => {
+    await expect(alert.locator('.alert-title')).toHaveText(header);
+    await expect(alert.locator('.alert-message')).toHaveText(reason);
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(alert).toHaveCount(0);
+  };
+
+  await page.goto('/tabs/tab4');
+  await page.getByText('Ubah Profil').click();
+  const profil = page.locator('app-profil');
+  await expect(profil.locator('[name="nohp"] input')).toHaveValue(SITI.nohp);
+  await fill(profil, 'nohp', '0812');
+  await profil.getByRole('button', { name: 'Simpan Profil' }).click();
+  await told('Server Sibuk', 'Nomor whatsapp tidak valid');
+  await expect(page).toHaveURL(/\/profil$/);
+
+  await page.goto('/rekening');
+  await page.locator('app-rekening').getByRole('button', { name: 'Tambah Rekening Baru' }).click();
+  const account = page.locator('app-editrekening');
+  await expect(account.locator('ion-select-option').nth(1)).toBeAttached();
+  await fill(account, 'atasnama', 'Siti Rahmawati');
+  await fill(account, 'norek', '12-34 abc');
+  await choose(page, account, 'idbank', 'BNI');
+  await fill(account, 'kcp', 'Sleman');
+  await account.getByRole('button', { name: 'Simpan Rekening' }).click();
+  await told('Server Sibuk', 'Nomor rekening hanya boleh berisi angka');
+  await expect(page).toHaveURL(/\/editrekening\/0$/);
+});
