@@ -29,7 +29,8 @@ export interface AddToCartRefusal {
   msg: string;
 }
 
-// A refused "updatekeranjang" carries the line's stock (0 when the line is not found).
+// A refused "updatekeranjang" about stock carries the line's stock; any other refusal (a line not found, a session
+// that ended) carries none.
 export interface QuantityRefusal {
   success: 0;
   message: string;

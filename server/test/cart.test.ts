@@ -250,11 +250,11 @@ describe('cart', () => {
     expect(await update({ update: id, jumlah: 3 })).toMatchObject({ success: 0, stok: 2 });
     // A quantity that is not a whole number from 1 is refused before the line is read.
     for (const jumlah of [0, -2, 1.5, 'x'])
-      expect(await update({ update: id, jumlah })).toEqual({ success: 0, message: 'Jumlah barang tidak valid', stok: 0 });
+      expect(await update({ update: id, jumlah })).toEqual({ success: 0, message: 'Jumlah barang tidak valid' });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 1 });
     expect(await update({ update: String(id), jumlah: '2' })).toEqual({ success: 1 });
     expect(await onlyLine(user.token)).toMatchObject({ jumlah: 2 });
-    expect(await update({ update: 999999, jumlah: 1 })).toMatchObject({ success: 0, stok: 0, message: expect.any(String) });
+    expect(await update({ update: 999999, jumlah: 1 })).toEqual({ success: 0, message: expect.any(String) });
   });
 
   it('removes the user’s own line and refuses an unknown one', async () => {
@@ -272,7 +272,10 @@ describe('cart', () => {
     await add(a.token, form(await addProduct(s.db), { keterangan: 'punya A' }));
     const before = await onlyLine(a.token);
 
-    expect(await call(s.app, b.token, 'POST', 'updatekeranjang', { update: before.id, jumlah: 5 })).toMatchObject({ success: 0, stok: 0 });
+    expect(await call(s.app, b.token, 'POST', 'updatekeranjang', { update: before.id, jumlah: 5 })).toEqual({
+      success: 0,
+      message: expect.any(String),
+    });
     expect(await call(s.app, b.token, 'POST', 'hapuskeranjang', { pid: before.id })).toMatchObject({ success: 0 });
     expect(await cart(b.token)).toMatchObject({ fisik: [], digital: [], totalfisik: '0' });
     expect(await call(s.app, b.token, 'GET', 'notif')).toEqual({ success: 1, keranjang: 0, chat: 0 });

@@ -125,8 +125,9 @@ export async function addToCart(
   });
 }
 
-// Sets the quantity of the user's line `id` within its stock; answers the refusal with the line's stock, or null when set.
-export async function setQuantity(db: Db, userId: number, id: number, jumlah: number): Promise<{ refusal: string; stok: number } | null> {
+// Sets the quantity of the user's line `id` within its stock; answers the refusal, with the line's stock when the line
+// is there, or null when set.
+export async function setQuantity(db: Db, userId: number, id: number, jumlah: number): Promise<{ refusal: string; stok?: number } | null> {
   const set = await db
     .updateTable('cart_lines')
     .set({ jumlah })
@@ -139,7 +140,7 @@ export async function setQuantity(db: Db, userId: number, id: number, jumlah: nu
     .select(['c.line_id', 'p.stok as produk_stok', 'vl.stok as line_stok'])
     .where('c.id', '=', id)
     .executeTakeFirst();
-  if (!line) return { refusal: NOT_IN_CART, stok: 0 };
+  if (!line) return { refusal: NOT_IN_CART };
   const stok = lineStock(line);
   return { refusal: shortfall(stok), stok };
 }

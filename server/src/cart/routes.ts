@@ -63,14 +63,13 @@ const cart: FastifyPluginAsyncTypebox = async (app) => {
     '/updatekeranjang',
     {
       schema: { body: schemas.QuantityBody, response: { 200: schemas.QuantityAnswer } },
-      config: {
-        refusal: (message) => refuse(message, { stok: 0 }),
-        badInput: (field) => (field === 'update' ? NOT_IN_CART : BAD_QUANTITY),
-      },
+      // only a refusal about stock carries `stok`
+      config: { badInput: (field) => (field === 'update' ? NOT_IN_CART : BAD_QUANTITY) },
     },
     async (request) => {
       const refused = await setQuantity(db, userIdOf(request), request.body.update, request.body.jumlah);
-      return refused === null ? ok() : refuse(refused.refusal, { stok: refused.stok });
+      if (refused === null) return ok();
+      return refused.stok === undefined ? refuse(refused.refusal) : refuse(refused.refusal, { stok: refused.stok });
     },
   );
 
