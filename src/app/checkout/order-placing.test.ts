@@ -63,6 +63,14 @@ describe('placing an order', () => {
     ]);
   });
 
+  it.each([false, true])('an order tapped again before the next screen is open (WhatsApp %s) is placed once', async (wa) => {
+    const { placing, log } = setup(async () => ok({ status: 0, inv: 31, text: 'Pesanan' }));
+    await Promise.all([place(placing, 'fisik', wa), place(placing, 'fisik', wa)]);
+    expect(log.filter((entry) => entry.startsWith('post'))).toHaveLength(1);
+    await place(placing, 'fisik', wa);
+    expect(log.filter((entry) => entry.startsWith('post'))).toHaveLength(2);
+  });
+
   it.each([
     [false, bareRefusal, 'terjadi kesalahan saat memproses pesanan'],
     [true, bareRefusal, 'terjadi kesalahan saat memproses pesanan'],
