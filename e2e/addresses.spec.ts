@@ -127,3 +127,21 @@ test('a user adds, edits and deletes a bank account', async ({ page }) => {
   await confirmOke(page);
   await expect(edited).toHaveCount(0);
 });
+
+test('the add form opened from a link, with no screen before it, goes to the address picker once saved', async ({ page }) => {
+  await loginAs(page, SITI);
+  await page.goto('/tambahalamat/0');
+  const form = page.locator('app-tambahalamat');
+  await expect(form.locator('ion-title')).toHaveText('Tambah Alamat');
+  await fill(form, 'judul', 'Rumah Orang Tua');
+  await fill(form, 'nama', 'Siti Rahmawati');
+  await choose(page, form, 'idprov', 'Jawa Barat');
+  await choose(page, form, 'idkab', 'Kota Bandung');
+  await choose(page, form, 'idkec', 'Coblong');
+  await fill(form, 'nohp', '081298765432');
+  await fill(form, 'alamat', 'Jl. Tubagus Ismail No. 8');
+  await fill(form, 'kodepos', '40134');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page).toHaveURL(/\/cekoutalamat$/);
+  await expect(page.locator('app-cekoutalamat .card').filter({ hasText: 'Rumah Orang Tua' })).toBeVisible();
+});

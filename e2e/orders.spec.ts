@@ -122,3 +122,17 @@ test("another user's order is not shown", async ({ page }) => {
   await expect(page.locator('app-detailpesanan app-not-found h2')).toHaveText('Pesanan tidak ditemukan');
   await expect(page.locator('app-detailpesanan .banner')).toHaveCount(0);
 });
+
+test('a review opened from a link, with no screen before it, goes to the orders tab once saved', async ({ page }) => {
+  const budi = await loginAs(page, BUDI);
+  const order = await placeOrder(page.request, budi.token, 'Tali Skipping Speed Rope');
+  await admin(page.request, 'pembayaran/' + order.idbayar + '/lunas');
+  await admin(page.request, 'selesaipesanan', { id: order.id });
+
+  await page.goto('/review/' + order.id);
+  const review = page.locator('app-review');
+  await review.getByRole('button', { name: '5 bintang' }).first().click();
+  await review.locator('ion-button', { hasText: 'Simpan Ulasan' }).first().click();
+  await expect(page).toHaveURL(/\/tabs\/tab3$/);
+  await expect(page.locator('app-tab3')).toBeVisible();
+});

@@ -5,7 +5,7 @@ import { loginGuard } from './core/guards/login.guard';
 import { tokenGuard } from './core/guards/token.guard';
 import { routePaths, screenTarget } from './core/screen-targets';
 
-// Every screen path with its guard ('login', 'token' or '') and its back target, children under their parents.
+// Every screen path with its guard ('login', 'token' or '') and its back address, children under their parents.
 function screens(table: Route[], parent = ''): string[] {
   return table.flatMap((route) => {
     const path = [parent, route.path ?? ''].filter((part) => part !== '').join('/');
@@ -36,13 +36,13 @@ describe('route table', () => {
         'detailpesanan/:id login /tabs/tab3',
         'alamat login /tabs/tab4',
         'cekoutalamat login',
-        'editalamat/:id login',
-        'tambahalamat/:id login',
+        'editalamat/:id login /alamat',
+        'tambahalamat/:id login /cekoutalamat',
         'bayarpesanan/:id login /tabs/tab3',
         'profil login /tabs/tab4',
         'rekening login /tabs/tab4',
         'gantipass login /tabs/tab4',
-        'editrekening/:id login',
+        'editrekening/:id login /rekening',
         'lacakpaket/:id login',
         'getoken',
         'bayarproses/:id login',

@@ -3,6 +3,8 @@ import { loginGuard } from '../core/guards/login.guard';
 
 export const accountTab: Route = { path: 'tab4', loadComponent: () => import('./tab4/tab4.page').then((m) => m.Tab4Page) };
 
+// `back`: where a screen goes back to when no screen is before it; the hardware back button's target for the screens
+// that declare one.
 export const accountRoutes: Routes = [
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
   { path: 'signup', loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage) },
@@ -16,11 +18,13 @@ export const accountRoutes: Routes = [
   {
     path: 'editalamat/:id',
     loadComponent: () => import('./editalamat/editalamat.page').then((m) => m.EditalamatPage),
+    data: { back: '/alamat' },
     canActivate: [loginGuard],
   },
   {
     path: 'tambahalamat/:id',
     loadComponent: () => import('./tambahalamat/tambahalamat.page').then((m) => m.TambahalamatPage),
+    data: { back: '/cekoutalamat' },
     canActivate: [loginGuard],
   },
   {
@@ -44,6 +48,7 @@ export const accountRoutes: Routes = [
   {
     path: 'editrekening/:id',
     loadComponent: () => import('./editrekening/editrekening.page').then((m) => m.EditrekeningPage),
+    data: { back: '/rekening' },
     canActivate: [loginGuard],
   },
 ];

@@ -1,17 +1,26 @@
 import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 
 // Navigation for pages: open (push), back (pop) and new root (history cleared).
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  constructor(private readonly nav: NavController) {}
+  constructor(
+    private readonly nav: NavController,
+    private readonly router: Router,
+  ) {}
 
   forward(url: string): Promise<boolean> {
     return this.nav.navigateForward(url);
   }
 
-  back(): void {
-    this.nav.back();
+  // Back to the previous screen of the page stack, as the header's back button goes. A screen with none before it
+  // (opened from a link in a new tab) goes to its route's back address (data `back`), else to the home tab.
+  async back(): Promise<void> {
+    if (await this.nav.pop()) return;
+    let route = this.router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    await this.nav.navigateBack(route.data['back'] ?? '/tabs/tab1');
   }
 
   backTo(url: string): Promise<boolean> {
