@@ -198,3 +198,41 @@ test('a product is shared with its link, which opens the product', async ({ page
   await page.goto(url);
   await expect(page.locator('app-produks ion-title')).toHaveText('Kaos Polos Cotton Combed 30s');
 });
+
+test("the browser's back closes the add-to-cart sheet over a category, as Escape does, and then leaves the category", async ({ page }) => {
+  await loginAs(page, SITI);
+  await openHome(page);
+  await page.locator('app-tab1 app-category-tile').filter({ hasText: 'Fashion Pria' }).click();
+  await expect(page).toHaveURL(/\/kategori\/\d+$/);
+  const category = page.locator('app-kategori');
+  const sheet = page.locator('app-tambahkeranjang');
+  for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+    await category.getByRole('button', { name: 'Beli Sekarang' }).first().click();
+    await expect(sheet.getByRole('button', { name: '+ Keranjang' })).toBeVisible();
+    await close();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/kategori\/\d+$/);
+    await expect(category.getByRole('button', { name: 'Beli Sekarang' }).first()).toBeVisible();
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('the sheet refuses "Pulsa" without the number it goes to, saying where to write it, and takes it with one', async ({ page }) => {
+  const siti = await loginAs(page, SITI);
+  const found = await api(page.request, 'cariproduk?page=1', siti.token, { cari: 'Pulsa Telkomsel' });
+  await page.goto('/produks/' + found.result[0].id);
+  await page.getByRole('button', { name: 'Tambah ke Keranjang' }).click();
+  const sheet = page.locator('app-tambahkeranjang');
+  await sheet.getByRole('button', { name: '+ Keranjang' }).click();
+  const refusal = page.locator('ion-alert');
+  await expect(refusal).toContainText('Pesanan tidak dapat diproses');
+  await expect(refusal).toContainText('Tulis nomor tujuan di Catatan Tambahan');
+  await expectAccessible(page, 'note needed');
+  await refusal.getByRole('button', { name: 'Dismiss' }).click();
+  await sheet.locator('ion-textarea textarea').fill('081298765432');
+  await sheet.getByRole('button', { name: '+ Keranjang' }).click();
+  await expect(page.getByText('Produk berhasil ditambahkan ke keranjang belanja')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import { OverlayService } from './overlay.service';
 import { deferred } from './testing/fakes';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { type ActionSheetController, type LoadingController, type ModalController } from './ionic/overlays';
+import type { SheetHistory } from './sheet-history';
 
 function service() {
   const log: string[] = [];
@@ -18,9 +19,15 @@ function service() {
   const zone = { run: vi.fn((f: () => unknown) => (log.push('in zone'), f())) };
   const modals = {
     create: vi.fn(async (_options: { component: unknown }) => ({
-      present: async () => undefined,
-      onDidDismiss: async () => ({ role: 'x' }),
+      present: async () => void log.push('present sheet'),
+      onDidDismiss: async () => (log.push('sheet closed'), { role: 'x' }),
     })),
+  };
+  const history = {
+    opened: vi.fn((_close: () => void) => {
+      log.push('entry');
+      return async () => void log.push('entry gone');
+    }),
   };
   const alerts = { presentToast: vi.fn(async () => undefined) };
   const overlay = new OverlayService(
@@ -29,6 +36,7 @@ function service() {
     modals as unknown as ModalController,
     zone as unknown as NgZone,
     alerts as unknown as AlertService,
+    history as unknown as SheetHistory,
   );
   return { overlay, log, sheets, modals, alerts };
 }
@@ -73,9 +81,10 @@ describe('OverlayService.actionSheet', () => {
 describe('OverlayService.lazyModal', () => {
   class Sheet {}
 
-  it('opens the sheet once its code is there', async () => {
-    const { overlay, modals, alerts } = service();
+  it('opens the sheet once its code is there, with a history entry that is gone before it hands on its result', async () => {
+    const { overlay, modals, alerts, log } = service();
     expect(await overlay.lazyModal(async () => Sheet, { id: 3 })).toEqual({ role: 'x' });
+    expect(log).toEqual(['entry', 'present sheet', 'sheet closed', 'entry gone']);
     expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ component: Sheet, componentProps: { id: 3 } }));
     expect(alerts.presentToast).not.toHaveBeenCalled();
   });

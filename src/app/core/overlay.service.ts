@@ -3,6 +3,7 @@ import type { ActionSheetButton } from '@ionic/core/components';
 import { AlertService } from './alert.service';
 import { failureText } from './api/failure-text';
 import { ActionSheetController, LoadingController, ModalController } from './ionic/overlays';
+import { SheetHistory } from './sheet-history';
 
 export interface Loading {
   dismiss(): Promise<unknown>;
@@ -16,12 +17,16 @@ export interface ModalResult<T = unknown> {
 // Loading overlays, action sheets and modal sheets for pages, behind one small interface.
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
+  // What to call once an open modal sheet has closed: its history entry is taken away.
+  private readonly leaving = new WeakMap<object, () => Promise<void>>();
+
   constructor(
     private readonly loadings: LoadingController,
     private readonly sheets: ActionSheetController,
     private readonly modals: ModalController,
     private readonly zone: NgZone,
     private readonly alerts: AlertService,
+    private readonly history: SheetHistory,
   ) {}
 
   async loading(message: string): Promise<Loading> {
@@ -53,6 +58,7 @@ export class OverlayService {
   }
 
   // Opens a modal sheet, named `label` for screen readers; resolves when it closes, with what it was closed with.
+  // The browser's back closes it as Escape does.
   async modal<T = unknown>(
     component: Type<unknown>,
     props: Record<string, unknown> = {},
@@ -61,8 +67,12 @@ export class OverlayService {
   ): Promise<ModalResult<T>> {
     const htmlAttributes = label ? { 'aria-label': label } : undefined;
     const modal = await this.modals.create({ component, componentProps: props, cssClass, htmlAttributes });
+    const left = this.history.opened(() => void modal.dismiss(undefined, 'backdrop'));
+    this.leaving.set(modal, left);
     await modal.present();
-    return modal.onDidDismiss<T>();
+    const result = await modal.onDidDismiss<T>();
+    await left();
+    return result;
   }
 
   // The same for a sheet whose code is fetched when it first opens: without that code it stays shut, and a toast says why.
@@ -82,8 +92,11 @@ export class OverlayService {
     return this.modal<T>(component, props, cssClass, label);
   }
 
-  // Closes the top modal sheet (the one a sheet page lives in).
+  // Closes the top modal sheet (the one a sheet page lives in); resolves once the browser is back at the screen's
+  // own entry, so that a navigation after it is not undone.
   async closeModal(data?: unknown): Promise<void> {
+    const top = await this.modals.getTop();
     await this.modals.dismiss(data).catch(() => undefined);
+    if (top) await this.leaving.get(top)?.();
   }
 }

@@ -66,9 +66,9 @@ export class ModalchatPage {
     else await this.nav.backTo('/tabs/tab1');
   }
 
+  // The sheet closes first, so that its history entry is gone before the next screen's is made.
   private async leaveFor(url: string): Promise<void> {
-    const navigation = this.nav.forward(url);
     if (!this.outlet) await this.overlay.closeModal();
-    await navigation;
+    await this.nav.forward(url);
   }
 }
