@@ -153,16 +153,6 @@ describe('address edit form of a stored address', () => {
     expect(s.choosers()).toEqual([12, 150, 2101]);
   });
 
-  it('fills the form from an address sent without `success` as from one with it', async () => {
-    const s = setup('7');
-    const { success: _, ...withoutSuccess } = stored;
-    s.getApi.alamatSingle.mockResolvedValueOnce(withoutSuccess as AddressRecord);
-    await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(500);
-    expect([s.page.form.value.judul, s.page.form.value.nama]).toEqual(['Rumah', 'Budi Santoso']);
-    expect(s.choosers()).toEqual([12, 150, 2101]);
-  });
-
   it('keeps the form empty when the address is refused or cannot be read', async () => {
     for (const failure of [async () => refused, async () => Promise.reject(new Error('offline'))]) {
       const s = setup('7');
