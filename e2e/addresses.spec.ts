@@ -63,7 +63,7 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await expect(form.locator('ion-select[name="idkab"]')).toHaveJSProperty('value', 3273);
   await expect(form.locator('ion-select[name="idkec"]')).toContainText('Coblong');
   await expectAccessible(page);
-  await page.waitForTimeout(2100);
+  await expect(form.locator('app-address-form')).toHaveAttribute('aria-busy', 'false');
   await choose(page, form, 'idkec', 'Cidadap');
   await fill(form, 'kodepos', '40141');
   await form.getByRole('button', { name: 'Simpan' }).click();

@@ -17,7 +17,8 @@ export const SELECT_DELAY_MS = 500;
 export const READY_DELAY_MS = 2000;
 
 // Adds (id 0) or edits an address. Until `ready`, a new province or regency loads nothing, so that the stored
-// values are not cleared while they are being selected; after it, each clears the choosers below it.
+// values are not cleared while they are being selected; after it, each clears the choosers below it. The form
+// is marked busy until then.
 @Component({
   selector: 'app-editalamat',
   imports: [IonBackButton, AddressFormComponent],
@@ -30,7 +31,7 @@ export const READY_DELAY_MS = 2000;
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-address-form [form]="form" [id]="id" contoh="cth:"></app-address-form>
+      <app-address-form [form]="form" [id]="id" contoh="cth:" [attr.aria-busy]="!ready"></app-address-form>
     </ion-content>
   `,
 })
