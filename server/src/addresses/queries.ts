@@ -63,13 +63,7 @@ export async function addAddress(db: Db, userId: number, fields: AddressFields):
       trx
         .selectFrom('addresses')
         .select('id')
-        .where('user_id', '=', userId)
-        .where('judul', '=', fields.judul)
-        .where('nama', '=', fields.nama)
-        .where('nohp', '=', fields.nohp)
-        .where('alamat', '=', fields.alamat)
-        .where('kodepos', '=', fields.kodepos)
-        .where('district_id', '=', fields.district_id)
+        .where((eb) => eb.and({ ...fields, user_id: userId }))
         .where('created_at', '>', since)
         .executeTakeFirst(),
     async (trx) => {

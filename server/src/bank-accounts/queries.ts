@@ -52,11 +52,7 @@ export async function addAccount(db: Db, userId: number, fields: AccountFields):
       trx
         .selectFrom('bank_accounts')
         .select('id')
-        .where('user_id', '=', userId)
-        .where('bank_id', '=', fields.bank_id)
-        .where('norek', '=', fields.norek)
-        .where('atasnama', '=', fields.atasnama)
-        .where('kcp', '=', fields.kcp)
+        .where((eb) => eb.and({ ...fields, user_id: userId }))
         .where('created_at', '>', since)
         .executeTakeFirst(),
     (trx) =>
