@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../src/db/database.js';
 import { hashToken, newToken } from '../src/session/tokens.js';
-import { call, guestToken, testServer } from './helpers.js';
+import { call, guestToken, pastRepeatWindow, testServer } from './helpers.js';
 import { loggedInUser } from './fixtures.js';
 
 const LOGIN_FIRST = 'Silahkan login terlebih dahulu';
@@ -205,13 +205,7 @@ describe('address book', () => {
     const other = await loggedInUser(s.db);
     expect(await save(other.token, '0', form())).toEqual({ success: 1 });
     expect(await stored(other.id)).toHaveLength(1);
-    const later = Date.now() + 10_001;
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
-    try {
-      expect(await save(user.token, '0', form())).toEqual({ success: 1 });
-    } finally {
-      clock.mockRestore();
-    }
+    await pastRepeatWindow(async () => expect(await save(user.token, '0', form())).toEqual({ success: 1 }));
     expect(await stored(user.id)).toHaveLength(3);
   });
 

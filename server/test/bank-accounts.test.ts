@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { call, guestToken, testServer } from './helpers.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, guestToken, pastRepeatWindow, testServer } from './helpers.js';
 import { loggedInUser } from './fixtures.js';
 
 const LOGIN_FIRST = 'Silahkan login terlebih dahulu';
@@ -92,13 +92,7 @@ describe('bank accounts', () => {
     expect(await stored(user.id)).toHaveLength(1);
     expect(await save(user.token, '0', form({ idbank: BNI }))).toEqual({ success: 1 });
     expect(await stored(user.id)).toHaveLength(2);
-    const later = Date.now() + 10_001;
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
-    try {
-      expect(await save(user.token, '0', form())).toEqual({ success: 1 });
-    } finally {
-      clock.mockRestore();
-    }
+    await pastRepeatWindow(async () => expect(await save(user.token, '0', form())).toEqual({ success: 1 }));
     expect(await stored(user.id)).toHaveLength(3);
   });
 

@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { vi } from 'vitest';
 import { buildServer, type Server } from '../src/app.js';
 import { configFromEnv, type ServerConfig } from '../src/config.js';
 import type { DatabaseConfig } from '../src/db/database.js';
+import { REPEAT_WINDOW } from '../src/db/user-turn.js';
 import { testDatabase } from './databases.js';
 
 // A server on a fresh copy of the seeded database (SQLite, or PostgreSQL with TEST_ENGINE=postgres),
@@ -46,4 +48,14 @@ export async function call(app: FastifyInstance, token: string | null, method: '
     ...(body === undefined ? {} : { payload: body as object }),
   });
   return res.json();
+}
+
+// Runs `call` with the clock past the window in which a repeated write is answered with the first one.
+export async function pastRepeatWindow<T>(call: () => Promise<T>): Promise<T> {
+  const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + REPEAT_WINDOW + 1);
+  try {
+    return await call();
+  } finally {
+    clock.mockRestore();
+  }
 }

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
-import { call, guestToken, testServer } from './helpers.js';
+import { call, guestToken, pastRepeatWindow, testServer } from './helpers.js';
 import { engine } from './databases.js';
 import { orderBody, product, shopper } from './checkout-fixtures.js';
 import { addBankAccount, balanceOf, historyTotal, uploadProof, walletUser, type WalletUser } from './wallet-fixtures.js';
@@ -114,13 +114,7 @@ describe(`the wallet on ${engine}`, () => {
       expect(second).toEqual(first);
       expect(await topup(who, 50_000)).toEqual(first);
       expect((await topup(who, 60_000)).idbayar).not.toBe(first.idbayar);
-      const later = Date.now() + 10_001;
-      const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
-      try {
-        expect((await topup(who, 50_000)).idbayar).not.toBe(first.idbayar);
-      } finally {
-        clock.mockRestore();
-      }
+      await pastRepeatWindow(async () => expect((await topup(who, 50_000)).idbayar).not.toBe(first.idbayar));
       expect((await entriesOf(who.id)).map((e) => e.jumlah)).toEqual([50_000, 60_000, 50_000]);
     });
 
@@ -201,13 +195,7 @@ describe(`the wallet on ${engine}`, () => {
       await expectConsistent(who.id, 150_000);
       expect(await tarik(who, { keterangan: 'lagi' })).toEqual({ success: 1 });
       await expectConsistent(who.id, 100_000);
-      const later = Date.now() + 10_001;
-      const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
-      try {
-        expect(await tarik(who, {})).toEqual({ success: 1 });
-      } finally {
-        clock.mockRestore();
-      }
+      await pastRepeatWindow(async () => expect(await tarik(who, {})).toEqual({ success: 1 }));
       await expectConsistent(who.id, 50_000);
       expect((await entriesOf(who.id)).filter((e) => e.jenis === 1)).toHaveLength(3);
     });
