@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { choose, fill, fillAddress } from './forms';
 import { expect, loginAs, pressBack, SITI, test } from './support';
-
-// Picks `option` in the ion-select `name` of `form`, from its action sheet.
-async function choose(page: Page, form: Locator, name: string, option: string): Promise<void> {
-  await form.locator(`ion-select[name="${name}"]`).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-// Fills the ion-input or ion-textarea `name` of `form`.
-async function fill(form: Locator, name: string, value: string): Promise<void> {
-  await form.locator(`[name="${name}"] :is(input, textarea)`).fill(value);
-}
 
 async function confirmOke(page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'OKE' }).click();
@@ -32,13 +21,7 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await expect(form.locator('ion-title')).toHaveText('Ubah Alamat');
   await expect(form.locator('ion-select[name="idprov"] ion-select-option').nth(1)).toBeAttached();
   await expectAccessible(page);
-  await fill(form, 'judul', 'Kantor Dago');
-  await fill(form, 'nama', 'Siti Rahmawati');
-  await choose(page, form, 'idprov', 'Jawa Barat');
-  await choose(page, form, 'idkab', 'Kota Bandung');
-  await choose(page, form, 'idkec', 'Coblong');
-  await fill(form, 'nohp', '081298765432');
-  await fill(form, 'alamat', 'Jl. Dipati Ukur No. 35');
+  await fillAddress(page, form, { judul: 'Kantor Dago', alamat: 'Jl. Dipati Ukur No. 35' });
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Lengkapi formulir terlebih dahulu')).toBeVisible();
   await expectAccessible(page, 'incomplete address');
@@ -133,14 +116,7 @@ test('the add form opened from a link, with no screen before it, goes to the add
   await page.goto('/tambahalamat/0');
   const form = page.locator('app-tambahalamat');
   await expect(form.locator('ion-title')).toHaveText('Tambah Alamat');
-  await fill(form, 'judul', 'Rumah Orang Tua');
-  await fill(form, 'nama', 'Siti Rahmawati');
-  await choose(page, form, 'idprov', 'Jawa Barat');
-  await choose(page, form, 'idkab', 'Kota Bandung');
-  await choose(page, form, 'idkec', 'Coblong');
-  await fill(form, 'nohp', '081298765432');
-  await fill(form, 'alamat', 'Jl. Tubagus Ismail No. 8');
-  await fill(form, 'kodepos', '40134');
+  await fillAddress(page, form, { judul: 'Rumah Orang Tua', alamat: 'Jl. Tubagus Ismail No. 8', kodepos: '40134' });
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(page).toHaveURL(/\/cekoutalamat$/);
   await expect(page.locator('app-cekoutalamat .card').filter({ hasText: 'Rumah Orang Tua' })).toBeVisible();

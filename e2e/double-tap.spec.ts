@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { choose, fill, fillAddress } from './forms';
 import { admin, placeOrder } from './placing';
 import { api, BUDI, expect, loginAs, SITI, test } from './support';
 
@@ -16,16 +17,6 @@ async function tapTwice(page: Page, button: Locator, path: string): Promise<() =
   // the same button, if it is still there
   await tapped?.evaluate((element: HTMLElement) => element.isConnected && element.click());
   return () => sent;
-}
-
-async function choose(page: Page, form: Locator, name: string, option: string): Promise<void> {
-  await form.locator(`ion-select[name="${name}"]`).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-async function fill(form: Locator, name: string, value: string): Promise<void> {
-  await form.locator(`[name="${name}"] :is(input, textarea)`).fill(value);
 }
 
 // The user's wallet entries of `jumlah` as the balance screen's history has them.
@@ -77,14 +68,7 @@ test('an address and a bank account saved with two taps are stored once', async 
   await page.locator('app-alamat').getByRole('button', { name: 'Tambah Alamat Baru' }).click();
   const address = page.locator('app-editalamat');
   await expect(address.locator('ion-select[name="idprov"] ion-select-option').nth(1)).toBeAttached();
-  await fill(address, 'judul', 'Rumah Ibu');
-  await fill(address, 'nama', 'Siti Rahmawati');
-  await choose(page, address, 'idprov', 'Jawa Barat');
-  await choose(page, address, 'idkab', 'Kota Bandung');
-  await choose(page, address, 'idkec', 'Coblong');
-  await fill(address, 'nohp', '081298765432');
-  await fill(address, 'alamat', 'Jl. Tubagus Ismail No. 7');
-  await fill(address, 'kodepos', '40134');
+  await fillAddress(page, address, { judul: 'Rumah Ibu', alamat: 'Jl. Tubagus Ismail No. 7', kodepos: '40134' });
   const addresses = await tapTwice(page, address.getByRole('button', { name: 'Simpan', exact: true }), 'tambahalamat');
   await expect(page).toHaveURL(/\/alamat$/);
   await expect(page.locator('app-alamat .card').filter({ hasText: 'RUMAH IBU' })).toHaveCount(1);
