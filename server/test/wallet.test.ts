@@ -236,6 +236,20 @@ describe(`the wallet on ${engine}`, () => {
       await expectConsistent(who.id, done[0].json.status === 1 ? 25_000 : 0);
     });
 
+    it('settle top-ups past 2,147,483,647 and keep the balance exact', async () => {
+      const who = await walletUser(s.db, 2_000_000_000);
+      let saldo = 2_000_000_000;
+      for (const jumlah of [100_000_000, 99_999_999, 99_999_998]) {
+        const { idbayar } = await topup(who, jumlah);
+        saldo += jumlah;
+        expect((await decide('topup', idbayar, 'lunas')).json).toEqual({ success: 1, id: idbayar, status: 1, saldo });
+      }
+      expect(saldo).toBeGreaterThan(2 ** 31);
+      expect(await tarik(who, { jumlah: 50_001 })).toEqual({ success: 1 });
+      expect(await call(s.app, who.token, 'GET', 'saldo')).toMatchObject({ success: 1, saldo: saldo - 50_001 });
+      await expectConsistent(who.id, saldo - 50_001);
+    });
+
     it('list the waiting requests and refuse without the admin token', async () => {
       const who = await walletUser(s.db, 40_000);
       const { idbayar } = await topup(who, 15_000);

@@ -11,6 +11,7 @@ import * as payments from './009_payments.js';
 import * as orderProgress from './010_order_progress.js';
 import * as walletRequests from './011_wallet_requests.js';
 import * as productNote from './012_product_note.js';
+import * as wideMoney from './013_wide_money.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '010_order_progress': orderProgress,
   '011_wallet_requests': walletRequests,
   '012_product_note': productNote,
+  '013_wide_money': wideMoney,
 };
