@@ -12,6 +12,7 @@ import * as orderProgress from './010_order_progress.js';
 import * as walletRequests from './011_wallet_requests.js';
 import * as productNote from './012_product_note.js';
 import * as wideMoney from './013_wide_money.js';
+import * as paymentDeadlines from './014_payment_deadlines.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '011_wallet_requests': walletRequests,
   '012_product_note': productNote,
   '013_wide_money': wideMoney,
+  '014_payment_deadlines': paymentDeadlines,
 };
