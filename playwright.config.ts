@@ -6,7 +6,7 @@ const baseURL = `http://localhost:${port}/`;
 // The build the journeys' servers serve (several runs at once each use their own port and build).
 const wwwDir = process.env.E2E_WWW || 'www-e2e';
 // The admin surface has no default token: the journeys give the server theirs (e2e/support.ts reads it back).
-process.env.ADMIN_TOKEN ||= 'journeys-admin-token';
+process.env.ADMIN_TOKEN ||= 'journeys-admin-token-of-this-test-run';
 
 export default defineConfig({
   testDir: 'e2e',

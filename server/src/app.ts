@@ -9,6 +9,7 @@ import { answerErrors, answerFrameworkError } from './http/errors.js';
 import { registerRateLimit } from './http/rate-limit.js';
 import { apiCors, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
+import { loggedRequest } from './http/request-log.js';
 import { useSessions } from './session/lookup.js';
 import session from './session/routes.js';
 import catalogue from './catalogue/routes.js';
@@ -64,7 +65,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await migrate(db);
   await seed(db, { demoPassword: config.demoPassword });
   const app = Fastify({
-    logger: config.logger ? { level: 'info' } : false,
+    logger: config.logger ? { level: 'info', serializers: { req: loggedRequest } } : false,
     // JSON bodies; upload routes set their own larger limit.
     bodyLimit: 100 * 1024,
     trustProxy: config.trustProxy,

@@ -36,7 +36,7 @@ const Settings = Type.Object({
   UPLOAD_DIR: text('a folder path', { default: 'data/uploads' }),
   WWW_DIR: text('a folder path', { default: 'www' }),
   LOGIN_MODE: Type.Integer({ enum: [1, 2], default: 2, description: '1 (one-time code) or 2 (password)' }),
-  ADMIN_TOKEN: Type.Optional(text('a secret text')),
+  ADMIN_TOKEN: Type.Optional(text('a secret text of at least 32 characters', { minLength: 32 })),
   DEMO_PASSWORD: text('a password', { default: 'rahasia123' }),
   LOG: Type.String({ enum: ['on', 'off'], default: 'on', description: 'on or off' }),
   APP_URL: Type.Optional(text('an http(s) address ending in "/"', { pattern: '^https?://[^/?#\\s]+/([^?#\\s]*/)?$' })),
@@ -45,6 +45,9 @@ const Settings = Type.Object({
   SESSION_RATE_LIMIT: Type.Integer({ minimum: 1, default: 30, description: 'a whole number of new guest sessions per minute' }),
 });
 type Settings = Static<typeof Settings>;
+
+// Settings whose value a refusal does not repeat.
+const secrets = new Set(['ADMIN_TOKEN']);
 
 // A setting that is not what the server can run with; its message is one line for the operator.
 export class ConfigError extends Error {}
@@ -58,7 +61,8 @@ function describeErrors(errors: SettingError[], env: Record<string, unknown>): s
   const names = new Set(errors.map((e) => e.instancePath.slice(1) || e.params.missingProperty || ''));
   const lines = [...names].map((name) => {
     const schema = Settings.properties[name as keyof Settings] as { description?: string } | undefined;
-    return `${name}=${JSON.stringify(env[name] ?? '')} must be ${schema?.description ?? 'valid'}`;
+    const given = secrets.has(name) ? '' : `=${JSON.stringify(env[name] ?? '')}`;
+    return `${name}${given} must be ${schema?.description ?? 'valid'}`;
   });
   return `Invalid configuration: ${lines.join('; ')}`;
 }

@@ -29,7 +29,7 @@ describe('configuration', () => {
       PORT: '8431',
       APP_URL: 'https://toko.contoh.id/',
       DATABASE_URL: 'postgres://toko@localhost/toko',
-      ADMIN_TOKEN: 'rahasia',
+      ADMIN_TOKEN: 'rahasia-yang-panjangnya-32-huruf',
       LOG: 'off',
       LOGIN_MODE: '1',
       TRUST_PROXY: 'loopback, 10.0.0.0/8',
@@ -40,7 +40,7 @@ describe('configuration', () => {
       port: 8431,
       publicUrl: 'https://toko.contoh.id/',
       databaseUrl: 'postgres://toko@localhost/toko',
-      adminToken: 'rahasia',
+      adminToken: 'rahasia-yang-panjangnya-32-huruf',
       logger: false,
       loginMode: 1,
       trustProxy: 'loopback, 10.0.0.0/8',
@@ -61,6 +61,7 @@ describe('configuration', () => {
     ],
     [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
+    [{ ADMIN_TOKEN: 'a'.repeat(31) }, 'ADMIN_TOKEN must be a secret text of at least 32 characters'],
   ])('refuses %j with one line naming the setting', (env, line) => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);
     expect(() => configFromEnv(env)).toThrow(`Invalid configuration: ${line}`);

@@ -108,7 +108,7 @@ export async function addProduct(db: Db, spec: ProductSpec = {}): Promise<Produc
 }
 
 // The admin token of test servers that call the admin surface: testServer({ adminToken: ADMIN_TOKEN }).
-export const ADMIN_TOKEN = 'rahasia-admin-uji';
+export const ADMIN_TOKEN = 'rahasia-admin-uji-yang-cukup-panjang';
 
 // A request to the admin surface; `token` undefined sends ADMIN_TOKEN, null sends none.
 export async function adminCall(

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll } from 'vitest';
 import { openDatabase, type Db } from '../src/db/database.js';
 import { testDatabase, type TestDatabase } from './databases.js';
+import { ADMIN_TOKEN } from './fixtures.js';
 
 // For tests that start real server processes: the project's folder, and a port nobody listens on.
 export const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -22,11 +23,13 @@ export async function freePort(): Promise<number> {
 export interface ServerProcess {
   base: string;
   stop: () => Promise<void>;
+  // What the process wrote to standard output.
+  stdout: () => string;
 }
 
 // A real server process on `database`, once it answers: Node itself with tsx's loader (as `npx tsx` runs it),
-// so that stopping it reaches the server and not only a wrapper.
-export async function startServer(database: TestDatabase, dir: string): Promise<ServerProcess> {
+// so that stopping it reaches the server and not only a wrapper; `settings` go over the test's own.
+export async function startServer(database: TestDatabase, dir: string, settings: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
   const port = await freePort();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -35,13 +38,16 @@ export async function startServer(database: TestDatabase, dir: string): Promise<
     UPLOAD_DIR: join(dir, 'uploads'),
     WWW_DIR: join(dir, 'www-missing'),
     LOG: 'off',
-    ADMIN_TOKEN: 'admin-proses-uji',
+    ADMIN_TOKEN,
+    ...settings,
   };
   if (database.databaseUrl) env.DATABASE_URL = database.databaseUrl;
   else delete env.DATABASE_URL;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
+  let stdout = '';
   child.stderr!.on('data', (chunk) => (errors += chunk));
+  child.stdout!.on('data', (chunk) => (stdout += chunk));
   const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
   const base = `http://127.0.0.1:${port}/`;
   const stop = async () => {
@@ -52,7 +58,7 @@ export async function startServer(database: TestDatabase, dir: string): Promise<
     await stop();
     throw error;
   });
-  return { base, stop };
+  return { base, stop, stdout: () => stdout };
 }
 
 export interface TwoServers {

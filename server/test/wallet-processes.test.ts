@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { engine } from './databases.js';
+import { ADMIN_TOKEN } from './fixtures.js';
 import { post, twoServers, type ServerProcess } from './processes.js';
 import { balanceOf, historyTotal, walletUser, type WalletUser } from './wallet-fixtures.js';
-
-const ADMIN_TOKEN = 'admin-proses-uji';
 
 describe(`the wallet through two server processes on one ${engine} database`, () => {
   const shop = twoServers('wallet-processes');

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
+import { logSent } from '../session/sent-log.js';
 import { hashToken, newToken } from '../session/tokens.js';
 
 export type LinkPurpose = 'verify' | 'reset';
@@ -31,7 +32,7 @@ export async function sendLink(
       .execute();
     await tx.insertInto('outbox').values({ channel: 'email', recipient: link.email, body, created_at: Date.now() }).execute();
   });
-  log.info(`outbox email ${link.email}: ${body}`);
+  logSent(log, `${link.purpose} link`, 'email', link.email);
 }
 
 // The user of a live link, which stays live.

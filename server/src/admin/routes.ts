@@ -6,15 +6,29 @@ import chatAdmin from '../chat/admin-routes.js';
 import paymentAdmin from '../payment/admin-routes.js';
 import ordersAdmin from '../orders/admin-routes.js';
 import walletAdmin from '../wallet/admin-routes.js';
+import { TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
 import { adminTokenOf, isToken } from './token.js';
+import { WrongTokens } from './wrong-tokens.js';
 
 // The shop admin's surface, for demos and browser tests: every route needs the header `x-admin-token`.
 // Each domain's admin routes live in its own folder and are registered here.
 const admin: FastifyPluginAsyncTypebox = async (app) => {
   const token = adminTokenOf(app.config.adminToken, app.log);
+  const wrongTokens = new WrongTokens();
   app.addHook('onRequest', noStore);
   app.addHook('onRequest', async (request, reply) => {
-    if (!isToken(request.headers['x-admin-token'], token)) reply.code(401).send(refuse('Akses ditolak'));
+    const wait = wrongTokens.waitFor(request.ip);
+    if (wait > 0) {
+      reply
+        .code(429)
+        .header('retry-after', Math.ceil(wait / 1000))
+        .send(refuse(TOO_MANY_ATTEMPTS));
+      return;
+    }
+    const given = request.headers['x-admin-token'];
+    if (isToken(given, token)) return;
+    if (given !== undefined) wrongTokens.count(request.ip);
+    reply.code(401).send(refuse('Akses ditolak'));
   });
   await app.register(sessionAdmin);
   await app.register(chatAdmin);

@@ -6,12 +6,12 @@ export function newAdminToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
-// The token the admin routes take: ADMIN_TOKEN, or without one a random token of this run, written to the log once.
+// The token the admin routes take: ADMIN_TOKEN, or without one a random token of this run that nobody is told
+// (the start makes and prints its own).
 export function adminTokenOf(configured: string | undefined, log: FastifyBaseLogger): string {
   if (configured) return configured;
-  const token = newAdminToken();
-  log.warn(`ADMIN_TOKEN is not set; the admin routes take the token ${token} until the server stops`);
-  return token;
+  log.warn('ADMIN_TOKEN is not set; the admin routes take a random token of this run');
+  return newAdminToken();
 }
 
 const digest = (text: string) => createHash('sha256').update(text).digest();

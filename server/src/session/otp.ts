@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
 import { checkNothing, checkSecret, hashSecret } from '../http/passwords.js';
 import { countAttempt, limits, lockedUntil } from './throttle.js';
+import { logSent } from './sent-log.js';
 
 export type OtpPurpose = 'login' | 'register';
 export type Channel = 'whatsapp' | 'email';
@@ -59,7 +60,7 @@ export async function requestCode(db: Db, log: FastifyBaseLogger, to: CodeReques
       .execute();
     if (to.channel) await tx.insertInto('outbox').values({ channel: to.channel, recipient: to.recipient, body, created_at: now }).execute();
   });
-  if (to.channel) log.info(`outbox ${to.channel} ${to.recipient}: ${body}`);
+  if (to.channel) logSent(log, 'one-time code', to.channel, to.recipient);
   return { otpid };
 }
 
