@@ -4,7 +4,7 @@ import { configFromEnv } from '../src/config.js';
 import { call, guestToken, testServer } from './helpers.js';
 import { loggedInUser, unlimited } from './fixtures.js';
 import { hashToken, newToken } from '../src/session/tokens.js';
-import { removeIdleGuestSessions } from '../src/session/cleanup.js';
+import { removeIdleSessions } from '../src/session/cleanup.js';
 import { setSetting } from '../src/admin/queries.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
@@ -360,17 +360,26 @@ describe('session upkeep', () => {
     expect(await lastSeen(user.token)).toBe(recently);
   });
 
-  it('removes guest sessions unused for 30 days, and keeps newer ones and users’ sessions', async () => {
+  it('removes guest sessions unused for 30 days and users’ sessions unused for 60, and keeps newer ones', async () => {
     const [stale, fresh] = [await guestToken(s.app), await guestToken(s.app)];
-    const user = await loggedInUser(s.db);
+    const [idle, recent] = [await loggedInUser(s.db), await loggedInUser(s.db)];
     const now = Date.now();
     await setLastSeen(stale, now - 31 * day);
     await setLastSeen(fresh, now - 29 * day);
-    await setLastSeen(user.token, now - 90 * day);
-    expect(await removeIdleGuestSessions(s.db)).toBeGreaterThanOrEqual(1);
+    await setLastSeen(idle.token, now - 61 * day);
+    await setLastSeen(recent.token, now - 59 * day);
+    expect(await removeIdleSessions(s.db)).toBeGreaterThanOrEqual(2);
     expect(await call(s.app, stale, 'GET', 'logout')).toMatchObject({ success: 0 });
     expect(await call(s.app, fresh, 'GET', 'logout')).toEqual({ success: 1 });
-    expect(await call(s.app, user.token, 'GET', 'userdetail')).toMatchObject({ success: 1 });
+    expect(await call(s.app, idle.token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+    expect(await call(s.app, recent.token, 'GET', 'userdetail')).toMatchObject({ success: 1 });
+  });
+
+  it('ends a logged-in session unused for 60 days at its next request, before any sweep', async () => {
+    const user = await loggedInUser(s.db);
+    await setLastSeen(user.token, Date.now() - 60 * day - minute);
+    expect(await call(s.app, user.token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
+    expect(await s.db.selectFrom('sessions').select('user_id').where('token_hash', '=', hashToken(user.token)).execute()).toEqual([]);
   });
 
   it('sweeps when the server starts and then every hour, until it closes', async () => {

@@ -1,24 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
 
-const guestLifetime = 30 * 24 * 3_600_000;
+const day = 24 * 3_600_000;
+const guestLifetime = 30 * day;
+export const userSessionLifetime = 60 * day;
 const sweepEvery = 3_600_000;
 
-// Removes the guest sessions unused for 30 days.
-export async function removeIdleGuestSessions(db: Db, now = Date.now()): Promise<number> {
+// Removes the guest sessions unused for 30 days and the logged-in ones unused for 60.
+export async function removeIdleSessions(db: Db, now = Date.now()): Promise<number> {
   const { numDeletedRows } = await db
     .deleteFrom('sessions')
-    .where('user_id', '=', 0)
-    .where('last_seen', '<', now - guestLifetime)
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('user_id', '=', 0), eb('last_seen', '<', now - guestLifetime)]),
+        eb.and([eb('user_id', '!=', 0), eb('last_seen', '<', now - userSessionLifetime)]),
+      ]),
+    )
     .executeTakeFirst();
   return Number(numDeletedRows);
 }
 
 // Sweeps when the server is ready and then every hour until it closes.
-export function sweepGuestSessions(app: FastifyInstance): void {
+export function sweepIdleSessions(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
-  const sweep = () =>
-    removeIdleGuestSessions(app.db).catch((error: unknown) => app.log.error({ err: error }, 'guest session sweep failed'));
+  const sweep = () => removeIdleSessions(app.db).catch((error: unknown) => app.log.error({ err: error }, 'session sweep failed'));
   app.addHook('onReady', async () => {
     await sweep();
     timer = setInterval(sweep, sweepEvery);

@@ -8,7 +8,7 @@ import { endSession, findUser, loginMode, loginName, newSession, setPushToken, u
 import { confirmCode, requestCode } from './otp.js';
 import { checkPassword, WRONG_LOGIN } from './password-login.js';
 import { tryAgainIn } from './throttle.js';
-import { sweepGuestSessions } from './cleanup.js';
+import { sweepIdleSessions } from './cleanup.js';
 import * as schemas from './schemas.js';
 
 export const WRONG_CODE = 'Kode OTP salah atau sudah tidak berlaku';
@@ -19,7 +19,7 @@ const CODES_OFF = 'Login dengan kode OTP tidak tersedia, silahkan masuk dengan p
 const session: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
   app.addHook('onRequest', noStore);
-  sweepGuestSessions(app);
+  sweepIdleSessions(app);
 
   // The user's record with a new session that replaces the request's own.
   const startUserSession = async (request: FastifyRequest, userId: number) => {
