@@ -23,6 +23,7 @@ import account from './account/routes.js';
 import checkout from './checkout/routes.js';
 import payment from './payment/routes.js';
 import gatewayPages from './payment/gateway-pages.js';
+import { startDeadlineSweep } from './payment/sweep.js';
 import orders from './orders/routes.js';
 import ordersAccess from './orders/access-page.js';
 import vouchers from './vouchers/routes.js';
@@ -75,6 +76,8 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('db', db);
   app.decorate('config', config);
+  // Before the database's own closing hook, so that a sweep under way ends first.
+  startDeadlineSweep(app, db, config.deadlineSweepMs);
   app.addHook('onClose', async () => db.destroy());
   answerErrors(app);
   await registerSecurityHeaders(app, config.publicUrl);

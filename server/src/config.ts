@@ -23,6 +23,8 @@ export interface ServerConfig {
   // Per client address and minute.
   loginAttemptsPerMinute: number;
   guestSessionsPerMinute: number;
+  // How often unpaid orders and top-ups past their deadline are cancelled.
+  deadlineSweepMs: number;
 }
 
 const text = (description: string, fields: object = {}) => Type.String({ minLength: 1, description, ...fields });
@@ -43,6 +45,7 @@ const Settings = Type.Object({
   TRUST_PROXY: Type.Optional(text('true, false or the proxies’ addresses', { pattern: '^[\\w.:/, -]+$' })),
   LOGIN_RATE_LIMIT: Type.Integer({ minimum: 1, default: 10, description: 'a whole number of attempts per minute' }),
   SESSION_RATE_LIMIT: Type.Integer({ minimum: 1, default: 30, description: 'a whole number of new guest sessions per minute' }),
+  DEADLINE_SWEEP_SECONDS: Type.Integer({ minimum: 1, maximum: 86400, default: 60, description: 'whole seconds from 1 to 86400' }),
 });
 type Settings = Static<typeof Settings>;
 
@@ -95,5 +98,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     trustProxy: trustProxyOf(s.TRUST_PROXY),
     loginAttemptsPerMinute: s.LOGIN_RATE_LIMIT,
     guestSessionsPerMinute: s.SESSION_RATE_LIMIT,
+    deadlineSweepMs: s.DEADLINE_SWEEP_SECONDS * 1000,
   };
 }

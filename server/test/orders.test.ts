@@ -59,9 +59,11 @@ describe('orders', () => {
     });
 
     it('page by ten, with the last page number', async () => {
-      const { who } = await simpleOrder(s.app, s.db, 'Pesanan 0');
-      for (let i = 1; i < 12; i++) await nextOrder(s.app, s.db, who, `Pesanan ${i}`);
-      const pages = await Promise.all([1, 2, 3].map((page) => call(s.app, who.token, 'GET', `pesanan/?page=${page}&status=0`)));
+      // Cancelled, as a shopper holds only a few orders awaiting payment.
+      const first = await simpleOrder(s.app, s.db, 'Pesanan 0');
+      await setStatus(s.db, first.id, 4);
+      for (let i = 1; i < 12; i++) await setStatus(s.db, (await nextOrder(s.app, s.db, first.who, `Pesanan ${i}`)).id, 4);
+      const pages = await Promise.all([1, 2, 3].map((page) => call(s.app, first.who.token, 'GET', `pesanan/?page=${page}&status=4`)));
       expect(pages.map((p) => [p.maxPage, p.data.length])).toEqual([
         [2, 10],
         [2, 2],

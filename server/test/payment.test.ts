@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setSetting } from '../src/admin/queries.js';
 import { call, guestToken, testServer } from './helpers.js';
 import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
@@ -16,7 +16,9 @@ describe('payments', () => {
     it('shows a transfer with the shop’s accounts, the deadline and the channels, and no gateway state', async () => {
       const user = await loggedInUser(s.db);
       const p = await addPayment(s.db, user.id, { metode: 2, total: 200_000, expiresAt: Date.UTC(2026, 11, 24, 13, 51) });
-      const data = await record(user.token, p.id);
+      // Read before its deadline, a fixed date.
+      const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 24, 12));
+      const data = await record(user.token, p.id).finally(() => clock.mockRestore());
       expect(data).toMatchObject({
         id: p.id,
         total: 200_000,

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { inUserTurn } from '../db/user-turn.js';
+import { expireOrders } from '../orders/expiry.js';
 import { codSurcharge, findCourierOption } from '../shipping/queries.js';
 import { claimVoucher, voucherOffer } from '../vouchers/queries.js';
 import { goodsValue, linesOfKind, variantText, weightOf, type CheckoutLine } from './lines.js';
@@ -16,6 +17,9 @@ const NO_VOUCHER = 'Voucher tidak dapat digunakan';
 const VOUCHER_USED_UP = 'Kuota voucher sudah habis';
 const NO_METHOD = 'Metode pembayaran tidak tersedia';
 const NO_BALANCE = 'Saldo tidak mencukupi';
+// Orders a user may have awaiting payment at once.
+const MAX_UNPAID = 5;
+const TOO_MANY_UNPAID = `Anda masih memiliki ${MAX_UNPAID} pesanan yang belum dibayar, silahkan bayar atau batalkan salah satunya terlebih dahulu`;
 const outOfStock = (nama: string) => `Stok ${nama} tidak mencukupi`;
 
 // A checkout repeated this soon after its lines became an order answers that order.
@@ -49,8 +53,10 @@ export interface PlacedOrder {
 class Refused extends Error {}
 
 // Makes the cart lines an order in one transaction, or answers why not with nothing changed. One user's checkouts
-// take turns with the user's other writes, so a checkout of lines that just became an order answers that order.
+// take turns with the user's other writes, so a checkout of lines that just became an order answers that order, and
+// the user's orders awaiting payment are counted once those past their deadline are cancelled.
 export async function placeOrder(db: Db, userId: number, request: OrderRequest): Promise<PlacedOrder | { refusal: string }> {
+  await expireOrders(db, Date.now(), { userId });
   try {
     return await inUserTurn(db, userId, (trx) => place(trx, userId, request));
   } catch (error) {
@@ -88,13 +94,14 @@ async function place(trx: Db, userId: number, request: OrderRequest): Promise<Pl
   }
   const rest = total - saldo;
   if (rest > 0 && !isOffered(request.metodebayar, await paymentMethods(trx), codAllowed)) throw new Refused(NO_METHOD);
+  const metode = rest > 0 ? request.metodebayar : BALANCE_ONLY;
+  const status = rest <= 0 || metode === COD ? 1 : 0;
+  if (status === 0 && (await unpaidOrders(trx, userId)) >= MAX_UNPAID) throw new Refused(TOO_MANY_UNPAID);
 
   await takeStock(trx, lines);
   if (saldo > 0) await takeBalance(trx, userId, saldo);
   if (offer && !(await claimVoucher(trx, offer.id, userId))) throw new Refused(VOUCHER_USED_UP);
 
-  const metode = rest > 0 ? request.metodebayar : BALANCE_ONLY;
-  const status = rest <= 0 || metode === COD ? 1 : 0;
   const now = Date.now();
   const { address, option } = shipping ?? {};
   const { id } = await trx
@@ -220,6 +227,16 @@ async function takeStock(trx: Db, lines: CheckoutLine[]): Promise<void> {
       if (!taken.numAffectedRows) throw new Refused(outOfStock(nama));
     }
   }
+}
+
+async function unpaidOrders(trx: Db, userId: number): Promise<number> {
+  const { unpaid } = await trx
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number>().as('unpaid'))
+    .where('user_id', '=', userId)
+    .where('status', '=', 0)
+    .executeTakeFirstOrThrow();
+  return Number(unpaid);
 }
 
 async function takeBalance(trx: Db, userId: number, amount: number): Promise<void> {

@@ -16,7 +16,7 @@ export async function completeOrder(db: Db, userId: number | null, id: number): 
 
 // An order awaiting payment cancelled in one transaction: its state claimed first, so that it is cancelled once
 // (settling a payment changes the order's row first too, so the two wait for each other rather than deadlock),
-// then its payment ended and its stock, the balance it used (with a history entry) and its voucher use given back.
+// then its payment ended and what it took given back.
 export function cancelOrder(db: Db, userId: number, id: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const claimed = await trx
@@ -25,40 +25,62 @@ export function cancelOrder(db: Db, userId: number, id: number): Promise<boolean
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .where('status', '=', 0)
-      .returning(['nomor', 'saldo', 'voucher_kode'])
+      .returning(claimedColumns)
       .executeTakeFirst();
     if (!claimed) return false;
-    await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', '=', id).where('status', '=', 0).execute();
-    await giveBackStock(trx, id);
-    if (claimed.saldo > 0) await giveBackBalance(trx, userId, id, claimed.nomor, claimed.saldo);
-    if (claimed.voucher_kode !== '') await giveBackVoucher(trx, userId, claimed.voucher_kode);
+    await giveBack(trx, [claimed]);
     return true;
   });
 }
 
-async function giveBackBalance(trx: Db, userId: number, orderId: number, nomor: string, saldo: number): Promise<void> {
+// What giving back a claimed order needs.
+export const claimedColumns = ['id', 'user_id', 'nomor', 'saldo', 'voucher_kode'] as const;
+export interface ClaimedOrder {
+  id: number;
+  user_id: number;
+  nomor: string;
+  saldo: number;
+  voucher_kode: string;
+}
+
+// Inside the transaction that moved the orders from awaiting payment to cancelled: their payments ended, and their
+// balance (with a history entry), stock and voucher uses given back. Rows are changed in the order a checkout takes
+// them (users, then stock by id, then vouchers), so the two wait for each other rather than deadlock.
+export async function giveBack(trx: Db, orders: ClaimedOrder[]): Promise<void> {
+  const ids = orders.map((order) => order.id);
+  await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', 'in', ids).where('status', '=', 0).execute();
+  for (const order of [...orders].sort((a, b) => a.user_id - b.user_id || a.id - b.id)) {
+    if (order.saldo > 0) await giveBackBalance(trx, order);
+  }
+  await giveBackStock(trx, ids);
+  for (const order of [...orders].sort((a, b) => a.voucher_kode.localeCompare(b.voucher_kode))) {
+    if (order.voucher_kode !== '') await giveBackVoucher(trx, order.user_id, order.voucher_kode);
+  }
+}
+
+async function giveBackBalance(trx: Db, { id, user_id, nomor, saldo }: ClaimedOrder): Promise<void> {
   await trx
     .updateTable('users')
     .set((eb) => ({ saldo: eb('saldo', '+', saldo) }))
-    .where('id', '=', userId)
+    .where('id', '=', user_id)
     .execute();
   await trx
     .insertInto('wallet_entries')
     .values({
-      user_id: userId,
+      user_id,
       jenis: 2,
       darike: `Pengembalian saldo pesanan ${nomor}`,
       status: 1,
       jumlah: saldo,
-      order_id: orderId,
+      order_id: id,
       created_at: Date.now(),
     })
     .execute();
 }
 
 // The lines' quantities back on their variant lines and products, in the order of the ids as the checkout takes them.
-async function giveBackStock(trx: Db, orderId: number): Promise<void> {
-  const lines = await trx.selectFrom('order_lines').select(['product_id', 'line_id', 'jumlah']).where('order_id', '=', orderId).execute();
+async function giveBackStock(trx: Db, orderIds: number[]): Promise<void> {
+  const lines = await trx.selectFrom('order_lines').select(['product_id', 'line_id', 'jumlah']).where('order_id', 'in', orderIds).execute();
   for (const [table, column] of [
     ['variant_lines', 'line_id'],
     ['products', 'product_id'],

@@ -6,6 +6,7 @@ import { rupiah } from '../http/money.js';
 import { noStore } from '../http/security.js';
 import { accessLinks } from './access.js';
 import { cancelOrder, completeOrder, deleteOrder } from './changes.js';
+import { expireOrders } from './expiry.js';
 import { deadlineText } from './dates.js';
 import { orderLines, orderPage, userOrder } from './queries.js';
 import { NO_ORDER, reviewLines, saveReview } from './reviews.js';
@@ -30,7 +31,9 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
   for (const url of ['/pesanan', '/pesanan/']) {
     app.get(url, { schema: { querystring: schemas.PageQuery, response: { 200: schemas.PageAnswer } } }, async (request) => {
       const { status, page = '1' } = request.query;
-      const { rows, maxPage } = await orderPage(db, userIdOf(request), Number(status), Number(page));
+      const userId = userIdOf(request);
+      await expireOrders(db, Date.now(), { userId });
+      const { rows, maxPage } = await orderPage(db, userId, Number(status), Number(page));
       const data = rows.map((row) => ({
         id: row.id,
         idbayar: row.idbayar,
@@ -53,6 +56,7 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
     '/pesanansingle/:id',
     { schema: { params: schemas.OrderParams, response: { 200: schemas.DetailAnswer } }, config: { badInput: NO_ORDER } },
     async (request) => {
+      await expireOrders(db, Date.now(), { orderId: Number(request.params.id) });
       const order = await userOrder(db, userIdOf(request), Number(request.params.id));
       if (!order) return refuse(NO_ORDER);
       const paid = order.status >= 1 && order.status <= 3;

@@ -1,6 +1,8 @@
 import type { Db } from '../db/database.js';
 import { getSetting } from '../admin/queries.js';
 import { paymentMethods } from '../checkout/methods.js';
+import { expireOrders } from '../orders/expiry.js';
+import { expired, PAYMENT_EXPIRED } from './deadline.js';
 import { channelOf, newTransaction } from './tripay.js';
 
 // Method codes and states of a payment.
@@ -55,9 +57,16 @@ export async function ownPayment(db: Db, userId: number, id: number): Promise<Pa
   return row?.user_id === userId ? row : undefined;
 }
 
-// Why the payment cannot take a transfer proof now, or null when it can.
-export function proofRefusal(row: PaymentRow): string | null {
+// The payment `id` when it is the user's, its order cancelled first when the deadline has passed.
+export async function currentPayment(db: Db, userId: number, id: number): Promise<PaymentRow | undefined> {
+  await expireOrders(db, Date.now(), { paymentId: id });
+  return ownPayment(db, userId, id);
+}
+
+// Why the payment cannot take a transfer proof at `now`, or null when it can.
+export function proofRefusal(row: PaymentRow, now: number): string | null {
   if (row.metode !== TRANSFER) return NO_PROOF_NEEDED;
+  if (expired(row, now)) return PAYMENT_EXPIRED;
   return row.status === WAITING && row.order_status === 0 ? null : NOT_WAITING;
 }
 
@@ -73,9 +82,10 @@ export function storeAccounts(db: Db) {
 // Starts a Tripay transaction of the user's waiting Tripay payment through channel `kode`, once; the same start
 // again is answered as done.
 export async function startTripay(db: Db, userId: number, id: number, kode: string): Promise<string | null> {
-  const row = await ownPayment(db, userId, id);
+  const row = await currentPayment(db, userId, id);
   if (!row) return NO_PAYMENT;
   if (row.metode !== TRIPAY) return NOT_TRIPAY;
+  if (expired(row, Date.now())) return PAYMENT_EXPIRED;
   if (row.status !== WAITING || row.order_status !== 0) return NOT_WAITING;
   if (row.tripay_ref !== '') return row.tripay_metode === kode ? null : TRIPAY_STARTED;
   if (!channelOf(kode) || (await paymentMethods(db)).payment_tripay !== 1) return NO_CHANNEL;
@@ -92,6 +102,7 @@ export async function startTripay(db: Db, userId: number, id: number, kode: stri
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .where('status', '=', WAITING)
+    .where('expires_at', '>=', Date.now())
     .where('tripay_ref', '=', '')
     .executeTakeFirst();
   if (result.numUpdatedRows === 1n) return null;
@@ -105,7 +116,7 @@ export async function putProof(db: Db, userId: number, id: number, path: string)
   return db.transaction().execute(async (trx) => {
     const row = await trx
       .selectFrom('order_payments')
-      .select('konfirmasi')
+      .select(['konfirmasi', 'status', 'expires_at'])
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .forUpdate()
@@ -117,11 +128,13 @@ export async function putProof(db: Db, userId: number, id: number, path: string)
       .where('id', '=', id)
       .where('metode', '=', TRANSFER)
       .where('status', '=', WAITING)
+      .where('expires_at', '>=', Date.now())
       .where((eb) =>
         eb.exists(eb.selectFrom('orders').select('id').where('id', '=', eb.ref('order_payments.order_id')).where('status', '=', 0)),
       )
       .executeTakeFirst();
-    return changed.numUpdatedRows === 1n ? { earlier: row.konfirmasi } : { refusal: NOT_WAITING };
+    if (changed.numUpdatedRows === 1n) return { earlier: row.konfirmasi };
+    return { refusal: expired(row, Date.now()) ? PAYMENT_EXPIRED : NOT_WAITING };
   });
 }
 
@@ -139,10 +152,12 @@ export async function cancelMidtrans(db: Db, id: number): Promise<void> {
 // Thrown inside the settling transaction, so that nothing it wrote stays.
 class NotSettled extends Error {}
 
-// Settles a waiting payment of one of `methods` and moves its order from awaiting payment to paid, in one
-// transaction; `midtrans` records the Midtrans status too. The order's row is changed first, as cancelling does, so
+// Settles a waiting payment of one of `methods` before its deadline (an overdue one's order is cancelled first) and
+// moves its order from awaiting payment to paid, in one transaction; `midtrans` records the Midtrans status too. The order's row is changed first, as cancelling does, so
 // that the two wait for each other rather than deadlock. Gives null when settled, else why not.
 export async function settlePayment(db: Db, id: number, methods: number[], midtrans?: string): Promise<string | null> {
+  const now = Date.now();
+  await expireOrders(db, now, { paymentId: id });
   try {
     await db.transaction().execute(async (trx) => {
       const payment = await trx.selectFrom('order_payments').select('order_id').where('id', '=', id).executeTakeFirst();
@@ -156,9 +171,10 @@ export async function settlePayment(db: Db, id: number, methods: number[], midtr
       if (moved.numUpdatedRows !== 1n) throw new NotSettled();
       const paid = await trx
         .updateTable('order_payments')
-        .set({ status: PAID, paid_at: Date.now(), ...(midtrans ? { midtrans_status: midtrans } : {}) })
+        .set({ status: PAID, paid_at: now, ...(midtrans ? { midtrans_status: midtrans } : {}) })
         .where('id', '=', id)
         .where('status', '=', WAITING)
+        .where('expires_at', '>=', now)
         .where('metode', 'in', methods)
         .executeTakeFirst();
       if (paid.numUpdatedRows !== 1n) throw new NotSettled();
@@ -169,6 +185,7 @@ export async function settlePayment(db: Db, id: number, methods: number[], midtr
     const row = await paymentById(db, id);
     if (!row) return NO_PAYMENT;
     if (row.status === PAID) return ALREADY_PAID;
+    if (expired(row, now)) return PAYMENT_EXPIRED;
     return row.status === WAITING && row.order_status === 0 ? WRONG_METHOD : NOT_WAITING;
   }
 }

@@ -4,7 +4,7 @@ import { forUser, userIdOf } from '../http/guards.js';
 import { noStore } from '../http/security.js';
 import { proofUploadRoute } from '../http/proof-upload.js';
 import { acceptUploads } from '../http/uploads.js';
-import { NO_PAYMENT, ownPayment, proofRefusal, putProof, startTripay } from './queries.js';
+import { currentPayment, NO_PAYMENT, proofRefusal, putProof, startTripay } from './queries.js';
 import { paymentRecord } from './record.js';
 import * as schemas from './schemas.js';
 
@@ -26,7 +26,7 @@ const payment: FastifyPluginAsyncTypebox = async (app) => {
       config: { badInput: NO_PAYMENT },
     },
     async (request) => {
-      const row = await ownPayment(db, userIdOf(request), Number(request.params.id));
+      const row = await currentPayment(db, userIdOf(request), Number(request.params.id));
       return row ? ok({ data: await paymentRecord(db, publicUrl, row) }) : refuse(NO_PAYMENT);
     },
   );
@@ -44,9 +44,9 @@ const payment: FastifyPluginAsyncTypebox = async (app) => {
     query: schemas.ProofQuery,
     answer: schemas.ProofAnswer,
     folder: PROOF_FOLDER,
-    find: (userId, id) => ownPayment(db, userId, id),
+    find: (userId, id) => currentPayment(db, userId, id),
     missing: NO_PAYMENT,
-    notNow: proofRefusal,
+    notNow: (row) => proofRefusal(row, Date.now()),
     put: (userId, row, path) => putProof(db, userId, row.id, path),
   });
 };

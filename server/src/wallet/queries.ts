@@ -16,12 +16,16 @@ export const MIN_TOPUP = 10_000;
 export const MAX_TOPUP = 100_000_000;
 // Time to pay a top-up.
 const PAYMENT_TIME = 24 * 60 * 60_000;
+// Top-ups a user may have waiting for payment at once.
+const MAX_WAITING_TOPUPS = 3;
 // The newest entries the history shows.
 const HISTORY_LENGTH = 100;
 
 export const TOPUP_TEXT = 'Isi saldo melalui Transfer Manual';
 export const NO_TOPUP = 'Topup tidak ditemukan';
 export const TOPUP_NOT_WAITING = 'Topup ini tidak lagi menunggu pembayaran';
+export const TOPUP_EXPIRED = 'Batas waktu pembayaran topup sudah berakhir, topup dibatalkan';
+export const TOO_MANY_TOPUPS = `Anda masih memiliki ${MAX_WAITING_TOPUPS} topup yang menunggu pembayaran, silahkan selesaikan pembayarannya terlebih dahulu`;
 export const BELOW_MINIMUM = `Jumlah penarikan minimal Rp ${rupiah(MIN_WITHDRAWAL)}`;
 export const NOT_OWN_ACCOUNT = 'Rekening tujuan tidak ditemukan, silahkan pilih rekening Anda';
 export const SHORT_BALANCE = 'Saldo tidak mencukupi';
@@ -42,10 +46,10 @@ export function history(db: Db, userId: number) {
     .execute();
 }
 
-// A top-up of `jumlah` waiting for its transfer; gives its key. The same top-up asked for again at once gives the
-// first one's key.
-export async function createTopup(db: Db, userId: number, jumlah: number): Promise<number> {
-  const { id } = await once(
+// A top-up of `jumlah` waiting for its transfer; gives its key, or why not when the user already has
+// MAX_WAITING_TOPUPS waiting. The same top-up asked for again at once gives the first one's key.
+export async function createTopup(db: Db, userId: number, jumlah: number): Promise<{ id: number } | { refusal: string }> {
+  return once(
     db,
     userId,
     (trx, since) =>
@@ -60,7 +64,16 @@ export async function createTopup(db: Db, userId: number, jumlah: number): Promi
         .where('created_at', '>', since)
         .orderBy('id', 'desc')
         .executeTakeFirst(),
-    (trx) => {
+    async (trx) => {
+      const { waiting } = await trx
+        .selectFrom('wallet_entries')
+        .select((eb) => eb.fn.countAll<number>().as('waiting'))
+        .where('user_id', '=', userId)
+        .where('jenis', '=', MONEY_IN)
+        .where('order_id', 'is', null)
+        .where('status', '=', WAITING)
+        .executeTakeFirstOrThrow();
+      if (Number(waiting) >= MAX_WAITING_TOPUPS) return { refusal: TOO_MANY_TOPUPS };
       const now = Date.now();
       return trx
         .insertInto('wallet_entries')
@@ -80,7 +93,6 @@ export async function createTopup(db: Db, userId: number, jumlah: number): Promi
         .executeTakeFirstOrThrow();
     },
   );
-  return id;
 }
 
 export interface WithdrawalRequest {
@@ -148,12 +160,17 @@ export function ownTopup(db: Db, userId: number, id: number) {
     .executeTakeFirst();
 }
 
-// Puts the proof at `path` on the user's top-up while it waits for payment.
+// Whether the top-up is unpaid and past its deadline at `now`.
+export function topupExpired(topup: { status: number; expires_at: number | string | null }, now: number): boolean {
+  return topup.status !== SETTLED && topup.expires_at !== null && Number(topup.expires_at) < now;
+}
+
+// Puts the proof at `path` on the user's top-up while it waits for payment, before its deadline.
 export async function putTopupProof(db: Db, userId: number, id: number, path: string): Promise<ProofPut> {
   return db.transaction().execute(async (trx) => {
     const row = await trx
       .selectFrom('wallet_entries')
-      .select('bukti')
+      .select(['bukti', 'status', 'expires_at'])
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .where('jenis', '=', MONEY_IN)
@@ -166,7 +183,9 @@ export async function putTopupProof(db: Db, userId: number, id: number, path: st
       .set({ bukti: path })
       .where('id', '=', id)
       .where('status', '=', WAITING)
+      .where('expires_at', '>=', Date.now())
       .executeTakeFirst();
-    return changed.numUpdatedRows === 1n ? { earlier: row.bukti } : { refusal: TOPUP_NOT_WAITING };
+    if (changed.numUpdatedRows === 1n) return { earlier: row.bukti };
+    return { refusal: topupExpired(row, Date.now()) ? TOPUP_EXPIRED : TOPUP_NOT_WAITING };
   });
 }

@@ -8,6 +8,7 @@ import { noStore } from '../http/security.js';
 import { acceptUploads } from '../http/uploads.js';
 import { wib } from '../payment/record.js';
 import { storeAccounts } from '../payment/queries.js';
+import { expireTopups } from './expiry.js';
 import * as wallet from './queries.js';
 import * as schemas from './schemas.js';
 
@@ -25,9 +26,15 @@ const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { publicUrl, uploadDir } = app.config;
   app.addHook('onRequest', noStore);
   await acceptUploads(app);
+  // The user's top-up `id`, cancelled first when its deadline has passed.
+  const currentTopup = async (userId: number, id: number) => {
+    await expireTopups(db, Date.now(), { id });
+    return wallet.ownTopup(db, userId, id);
+  };
 
   app.get('/saldo', { onRequest: forUser, schema: { response: { 200: schemas.BalanceAnswer } } }, async (request) => {
     const userId = userIdOf(request);
+    await expireTopups(db, Date.now(), { userId });
     const [saldo, entries] = await Promise.all([wallet.balanceOf(db, userId), wallet.history(db, userId)]);
     return ok({
       saldo,
@@ -41,7 +48,10 @@ const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { jumlah } = request.body;
       if (jumlah == null || jumlah < wallet.MIN_TOPUP || jumlah > wallet.MAX_TOPUP) return refuse(BAD_TOPUP);
-      return ok({ idbayar: await wallet.createTopup(db, userIdOf(request), jumlah) });
+      const userId = userIdOf(request);
+      await expireTopups(db, Date.now(), { userId });
+      const made = await wallet.createTopup(db, userId, jumlah);
+      return 'refusal' in made ? refuse(made.refusal) : ok({ idbayar: made.id });
     },
   );
 
@@ -70,7 +80,7 @@ const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { badInput: wallet.NO_TOPUP },
     },
     async (request) => {
-      const topup = await wallet.ownTopup(db, userIdOf(request), Number(request.params.id));
+      const topup = await currentTopup(userIdOf(request), Number(request.params.id));
       if (!topup) return refuse(wallet.NO_TOPUP);
       return ok({
         total: topup.jumlah,
@@ -86,9 +96,12 @@ const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     query: schemas.ProofQuery,
     answer: schemas.ProofAnswer,
     folder: PROOF_FOLDER,
-    find: (userId, id) => wallet.ownTopup(db, userId, id),
+    find: currentTopup,
     missing: wallet.NO_TOPUP,
-    notNow: (topup) => (topup.status === wallet.WAITING ? null : wallet.TOPUP_NOT_WAITING),
+    notNow: (topup) => {
+      if (wallet.topupExpired(topup, Date.now())) return wallet.TOPUP_EXPIRED;
+      return topup.status === wallet.WAITING ? null : wallet.TOPUP_NOT_WAITING;
+    },
     put: (userId, topup, path) => wallet.putTopupProof(db, userId, topup.id, path),
   });
 };

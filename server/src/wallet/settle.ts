@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
-import { balanceOf, CANCELLED, MONEY_IN, MONEY_OUT, SETTLED, WAITING } from './queries.js';
+import { expireTopups } from './expiry.js';
+import { balanceOf, CANCELLED, MONEY_IN, MONEY_OUT, SETTLED, TOPUP_EXPIRED, topupExpired, WAITING } from './queries.js';
 
 const kinds = {
   topup: { jenis: MONEY_IN, missing: 'Topup tidak ditemukan', decided: 'Topup sudah diproses sebelumnya' },
@@ -21,25 +22,29 @@ export async function decideRequest(
   status: typeof SETTLED | typeof CANCELLED,
 ): Promise<{ saldo: number } | { refusal: string }> {
   const { jenis, missing, decided } = kinds[kind];
+  const now = Date.now();
+  if (kind === 'topup') await expireTopups(db, now, { id });
   return db.transaction().execute(async (trx) => {
     const changed = await trx
       .updateTable('wallet_entries')
-      .set({ status, settled_at: Date.now() })
+      .set({ status, settled_at: now })
       .where('id', '=', id)
       .where('jenis', '=', jenis)
       .where('order_id', 'is', null)
       .where('status', '=', WAITING)
+      .where((eb) => eb.or([eb('expires_at', 'is', null), eb('expires_at', '>=', now)]))
       .returning(['user_id', 'jumlah'])
       .executeTakeFirst();
     if (!changed) {
       const found = await trx
         .selectFrom('wallet_entries')
-        .select('id')
+        .select(['status', 'expires_at'])
         .where('id', '=', id)
         .where('jenis', '=', jenis)
         .where('order_id', 'is', null)
         .executeTakeFirst();
-      return { refusal: found ? decided : missing };
+      if (!found) return { refusal: missing };
+      return { refusal: topupExpired(found, now) ? TOPUP_EXPIRED : decided };
     }
     if (!credits(jenis, status)) return { saldo: await balanceOf(trx, changed.user_id) };
     const credited = await trx
@@ -52,8 +57,9 @@ export async function decideRequest(
   });
 }
 
-// Top-ups and withdrawals waiting for the admin, oldest first.
-export function waitingRequests(db: Db) {
+// Top-ups and withdrawals waiting for the admin, oldest first; the top-ups past their deadline are cancelled first.
+export async function waitingRequests(db: Db) {
+  await expireTopups(db, Date.now());
   return db
     .selectFrom('wallet_entries as w')
     .innerJoin('users as u', 'u.id', 'w.user_id')

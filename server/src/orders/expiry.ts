@@ -1,0 +1,45 @@
+import type { Db } from '../db/database.js';
+import { claimedColumns, giveBack } from './changes.js';
+
+// Orders cancelled by one sweep's statement at most.
+const BATCH = 100;
+
+// Which overdue orders to cancel: one payment's, one order, one user's, or any.
+export interface OverdueScope {
+  paymentId?: number;
+  orderId?: number;
+  userId?: number;
+}
+
+// Orders still awaiting payment whose payment is past its deadline at `now` cancelled, and what they took given
+// back, in one transaction: one conditional update claims them, so however many processes and requests sweep at
+// once, each order is given back once. Gives how many it cancelled (at most BATCH).
+export function expireOrders(db: Db, now: number, scope: OverdueScope = {}): Promise<number> {
+  return db.transaction().execute(async (trx) => {
+    const claimed = await trx
+      .updateTable('orders')
+      .set({ status: 4 })
+      .where('status', '=', 0)
+      .where('id', 'in', (eb) =>
+        eb
+          .selectFrom('order_payments')
+          .select('order_id')
+          .where('status', '=', 0)
+          .where('expires_at', '<', now)
+          .$if(scope.paymentId !== undefined, (q) => q.where('id', '=', scope.paymentId!))
+          .$if(scope.orderId !== undefined, (q) => q.where('order_id', '=', scope.orderId!))
+          .$if(scope.userId !== undefined, (q) => q.where('user_id', '=', scope.userId!))
+          .orderBy('order_id')
+          .limit(BATCH),
+      )
+      .returning(claimedColumns)
+      .execute();
+    if (claimed.length > 0) await giveBack(trx, claimed);
+    return claimed.length;
+  });
+}
+
+// Every overdue order cancelled, a batch at a time.
+export async function expireAllOrders(db: Db, now: number): Promise<void> {
+  while ((await expireOrders(db, now)) === BATCH);
+}
