@@ -61,6 +61,7 @@ describe('configuration', () => {
     ],
     [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
+    [{ DEADLINE_SWEEP_SECONDS: '0' }, 'DEADLINE_SWEEP_SECONDS="0" must be whole seconds from 1 to 86400'],
     [{ ADMIN_TOKEN: 'a'.repeat(31) }, 'ADMIN_TOKEN must be a secret text of at least 32 characters'],
   ])('refuses %j with one line naming the setting', (env, line) => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);

@@ -67,15 +67,16 @@ export interface TwoServers {
 }
 
 // Two server processes on one new test database, started before the suite's tests and stopped after them, with the
-// database open beside them. An `empty` database is left for the processes to migrate and seed as they start.
-export function twoServers(name: string, options: { empty?: boolean } = {}): TwoServers {
+// database open beside them. An `empty` database is left for the processes to migrate and seed as they start;
+// `settings` go to both processes.
+export function twoServers(name: string, options: { empty?: boolean; settings?: NodeJS.ProcessEnv } = {}): TwoServers {
   const shop = { servers: [] as ServerProcess[] } as TwoServers;
   let dir: string;
   let database: TestDatabase | undefined;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), `shop-${name}-`));
     database = await testDatabase(dir, options);
-    shop.servers = await Promise.all([startServer(database, dir), startServer(database, dir)]);
+    shop.servers = await Promise.all([startServer(database, dir, options.settings), startServer(database, dir, options.settings)]);
     shop.db = openDatabase(database);
   }, 90_000);
   afterAll(async () => {
