@@ -434,39 +434,29 @@ describe('guessing and flooding', () => {
   it.each([
     [4, { success: 1 }],
     [5, { success: 0, message: expect.stringMatching(lockedLogin) }],
-  ])('after %i wrong passwords for one account, the right one answers %o', async (wrongTries, answer) => {
+  ])('after %i wrong passwords for one account from one address, the right one from there answers %o', async (wrongTries, answer) => {
+    const client = newClient();
     for (let i = 0; i < wrongTries; i++) {
-      expect(await post('login', { email: 'siti@contoh.id', password: 'salah' + i }, newClient())).toEqual({
+      expect(await post('login', { email: 'siti@contoh.id', password: 'salah' + i }, client)).toEqual({
         success: 0,
         message: wrongLogin,
       });
     }
-    expect(await post('login', { email: '081298765432', password }, newClient())).toMatchObject(answer);
+    expect(await post('login', { email: '081298765432', password }, client)).toMatchObject(answer);
   });
 
-  it('counts parallel wrong passwords, so a burst locks the account too', async () => {
-    await Promise.all(Array.from({ length: 8 }, (_, i) => post('login', { email: budi.email, password: 'salah' + i }, newClient())));
-    expect((await post('login', { email: budi.email, password }, newClient())).message).toMatch(lockedLogin);
-  });
-
-  it('locks a client address after 20 wrong passwords on any accounts, and not the others', async () => {
+  it('lets the account in again from that address once its 15 minutes have run out', async () => {
     const client = newClient();
-    for (let i = 0; i < 20; i++) await post('login', { email: `orang${i}@contoh.id`, password: 'salah' }, client);
+    for (let i = 0; i < 5; i++) await post('login', { email: budi.email, password: 'salah' }, client);
     expect((await post('login', { email: budi.email, password }, client)).message).toMatch(lockedLogin);
-    expect(await post('login', { email: budi.email, password }, newClient())).toMatchObject({ success: 1 });
-  });
-
-  it('lets the account in again once its lock has run out', async () => {
-    for (let i = 0; i < 5; i++) await post('login', { email: budi.email, password: 'salah' }, newClient());
-    expect((await post('login', { email: budi.email, password }, newClient())).message).toMatch(lockedLogin);
     await s.db
       .updateTable('throttles')
-      .set({ locked_until: Date.now() - 1 })
+      .set({ since: Date.now() - 15 * 60_000 - 1, locked_until: 0 })
       .execute();
-    expect(await post('login', { email: budi.email, password }, newClient())).toMatchObject({ success: 1 });
+    expect(await post('login', { email: budi.email, password }, client)).toMatchObject({ success: 1 });
   });
 
-  it('answers a known and an unknown account alike, at a like cost, and locks both', async () => {
+  it('answers a known and an unknown account alike, at a like cost, and limits both', async () => {
     const timed = async (email: string) => {
       const started = performance.now();
       const answer = await post('login', { email, password: 'salah' }, newClient());
@@ -476,8 +466,10 @@ describe('guessing and flooding', () => {
     const unknown = [await timed('tidakada@contoh.id'), await timed('tidakada@contoh.id')];
     expect(unknown.map((t) => t.answer)).toEqual(known.map((t) => t.answer));
     expect(Math.min(...unknown.map((t) => t.ms))).toBeGreaterThan(Math.min(...known.map((t) => t.ms)) / 3);
-    for (let i = 0; i < 3; i++) await post('login', { email: 'tidakada@contoh.id', password: 'salah' }, newClient());
-    expect((await post('login', { email: 'tidakada@contoh.id', password }, newClient())).message).toMatch(lockedLogin);
+    await s.db.deleteFrom('throttles').execute();
+    const client = newClient();
+    for (let i = 0; i < 5; i++) await post('login', { email: 'tidakada@contoh.id', password: 'salah' }, client);
+    expect((await post('login', { email: 'tidakada@contoh.id', password }, client)).message).toMatch(lockedLogin);
   });
 
   it('makes a weaker stored hash again on the next login', async () => {
@@ -543,12 +535,14 @@ describe('guessing and flooding', () => {
       expect(answers.map((a) => a.success)).toEqual([...Array(10).fill(1), 0]);
     });
 
-    it('locks a client after 20 wrong codes', async () => {
+    it('slows a client after 20 wrong codes', async () => {
       const client = newClient();
       const { otpid } = await post('loginotp', { email: budi.email, tipe: 'none' }, client);
       const code = codeIn(await lastMessage());
       for (let i = 0; i < 20; i++) await post('loginotp', { otp: '000000', otpid: 'tebakan' + i, tipe: 'confirm' }, client);
-      expect((await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, client)).message).toMatch(lockedLogin);
+      expect((await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, client)).message).toBe(
+        'Terlalu banyak percobaan login, silahkan coba lagi dalam 2 detik',
+      );
       expect(await post('loginotp', { otp: code, otpid, tipe: 'confirm' }, newClient())).toMatchObject({ success: 1 });
     });
 

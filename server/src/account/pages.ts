@@ -3,8 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { htmlPage } from '../http/html-page.js';
 import { hashSecret } from '../http/passwords.js';
 import { noStore } from '../http/security.js';
-import { accountKey } from '../session/password-login.js';
-import { clearAttempts } from '../session/throttle.js';
+import { endLoginLimits } from '../session/password-login.js';
 import { linkUser, takeLink } from './links.js';
 import { newPasswordProblem } from './passwords.js';
 import { setPassword } from './queries.js';
@@ -68,7 +67,7 @@ const accountPages: FastifyPluginAsyncTypebox = async (app) => {
       const userId = await takeLink(db, token, 'reset');
       if (userId === null) return gone(reply);
       await setPassword(db, userId, await hashSecret(password));
-      await clearAttempts(db, accountKey(userId));
+      await endLoginLimits(db, userId);
       return page(reply, 'Password Tersimpan', '<p>Password baru telah disimpan, silahkan masuk di aplikasi.</p>');
     },
   );

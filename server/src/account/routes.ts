@@ -7,7 +7,7 @@ import { noStore } from '../http/security.js';
 import { findUser, loginMode, loginName, userSession } from '../session/queries.js';
 import { confirmCode, requestCode } from '../session/otp.js';
 import { BAD_RECIPIENT, WRONG_CODE } from '../session/routes.js';
-import { countAttempt, limits, lockedUntil, tryAgainIn } from '../session/throttle.js';
+import { limits, takeAttempts, tryAgainIn } from '../session/throttle.js';
 import { sendLink } from './links.js';
 import { contactOf, profileOf, saveProfile, setPassword, takenBy } from './queries.js';
 import { createCodeUser, createUser } from './users.js';
@@ -125,11 +125,11 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/lupa', { schema: { body: schemas.LupaBody, response: { 200: schemas.DoneAnswer } }, config: limited }, async (request) => {
     const name = loginName(request.body.email);
     if (!name) return refuse(BAD_RESET);
-    const keys = [`reset-to:${name.name}`, `reset-from:${request.ip}`];
-    const until = await lockedUntil(db, keys);
+    const until = await takeAttempts(db, [
+      [`reset-to:${name.name}`, limits.codesTo],
+      [`reset-from:${request.ip}`, limits.codesFrom],
+    ]);
     if (until) return refuse(tryAgainIn('permintaan reset password', until));
-    await countAttempt(db, keys[0], limits.codesTo);
-    await countAttempt(db, keys[1], limits.codesFrom);
     const user = await findUser(db, name);
     if (user) {
       await sendLink(db, request.log, {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
+import { removeSpentAttempts } from './throttle.js';
 
 const day = 24 * 3_600_000;
 const guestLifetime = 30 * day;
@@ -20,10 +21,13 @@ export async function removeIdleSessions(db: Db, now = Date.now()): Promise<numb
   return Number(numDeletedRows);
 }
 
-// Sweeps when the server is ready and then every hour until it closes.
+// Sweeps idle sessions and spent attempt counts when the server is ready and then every hour until it closes.
 export function sweepIdleSessions(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
-  const sweep = () => removeIdleSessions(app.db).catch((error: unknown) => app.log.error({ err: error }, 'session sweep failed'));
+  const sweep = () =>
+    Promise.all([removeIdleSessions(app.db), removeSpentAttempts(app.db)]).catch((error: unknown) =>
+      app.log.error({ err: error }, 'session sweep failed'),
+    );
   app.addHook('onReady', async () => {
     await sweep();
     timer = setInterval(sweep, sweepEvery);

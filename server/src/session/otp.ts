@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
 import { checkNothing, checkSecret, hashSecret } from '../http/passwords.js';
-import { countAttempt, limits, lockedUntil } from './throttle.js';
+import { giveBack, limits, takeAttempt, takeAttempts } from './throttle.js';
 import { logSent } from './sent-log.js';
 
 export type OtpPurpose = 'login' | 'register';
@@ -23,13 +23,13 @@ export interface CodeRequest {
 }
 
 // Issues a six-digit code that ends the user's (or the recipient's) older codes of the same purpose; answers the code's random id,
-// or the end of a lock when the recipient or the client asked for too many codes.
+// or until when the recipient or the client asked for too many codes. The request is counted before anything is sent.
 export async function requestCode(db: Db, log: FastifyBaseLogger, to: CodeRequest): Promise<{ otpid: string } | { lockedUntil: number }> {
-  const keys = [`code-to:${to.recipient}`, `code-from:${to.client}`];
-  const until = await lockedUntil(db, keys);
+  const until = await takeAttempts(db, [
+    [`code-to:${to.recipient}`, limits.codesTo],
+    [`code-from:${to.client}`, limits.codesFrom],
+  ]);
   if (until) return { lockedUntil: until };
-  await countAttempt(db, keys[0], limits.codesTo);
-  await countAttempt(db, keys[1], limits.codesFrom);
 
   const code = String(randomInt(100000, 1000000));
   const codeHash = await hashSecret(code);
@@ -66,9 +66,9 @@ export async function requestCode(db: Db, log: FastifyBaseLogger, to: CodeReques
 
 export type Confirmed = { userId: number | null; recipient: string };
 
-// Checks a code against the live code `otpid`; answers its user and recipient when right, or the end of the client's
-// lock after too many wrong codes. Every try counts against the code before it is compared, so parallel guesses share
-// the limit; an unknown id costs what a known one does.
+// Checks a code against the live code `otpid`; answers its user and recipient when right, or until when the client
+// waits after too many wrong codes. Every try counts against the code and the client before it is compared, so
+// parallel guesses share the limits, and a right code takes its try back; an unknown id costs what a known one does.
 export async function confirmCode(
   db: Db,
   purpose: OtpPurpose,
@@ -77,7 +77,7 @@ export async function confirmCode(
   client: string,
 ): Promise<Confirmed | { lockedUntil: number } | null> {
   const key = `code-guess:${client}`;
-  const until = await lockedUntil(db, [key]);
+  const until = await takeAttempt(db, key, limits.client);
   if (until) return { lockedUntil: until };
   const live = await db
     .updateTable('one_time_codes')
@@ -90,10 +90,8 @@ export async function confirmCode(
     .returning(['user_id', 'recipient', 'code_hash'])
     .executeTakeFirst();
   const right = live ? await checkSecret(code, live.code_hash) : await checkNothing(code);
-  if (!live || !right) {
-    await countAttempt(db, key, limits.client);
-    return null;
-  }
+  if (!live || !right) return null;
+  await giveBack(db, key);
   const taken = await db.updateTable('one_time_codes').set({ used: 1 }).where('id', '=', otpid).where('used', '=', 0).executeTakeFirst();
   return taken.numUpdatedRows === 1n ? { userId: live.user_id, recipient: live.recipient } : null;
 }
