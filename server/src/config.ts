@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
@@ -18,8 +19,9 @@ export interface ServerConfig {
   logger: boolean;
   // The shop's address as the app reaches it, ending in "/"; picture and page addresses in answers start with it.
   publicUrl: string;
-  // Behind a TLS proxy: true to trust any, or the proxies' addresses ("127.0.0.1,10.0.0.0/8", "loopback").
-  trustProxy: boolean | string;
+  // Behind a TLS proxy: the proxies' addresses ("127.0.0.1,10.0.0.0/8", "loopback"); a client's address is the
+  // rightmost forwarded one that is not a proxy's.
+  trustProxy: false | string;
   // Per client address and minute.
   loginAttemptsPerMinute: number;
   guestSessionsPerMinute: number;
@@ -42,7 +44,11 @@ const Settings = Type.Object({
   DEMO_PASSWORD: text('a password', { default: 'rahasia123' }),
   LOG: Type.String({ enum: ['on', 'off'], default: 'on', description: 'on or off' }),
   APP_URL: Type.Optional(text('an http(s) address ending in "/"', { pattern: '^https?://[^/?#\\s]+/([^?#\\s]*/)?$' })),
-  TRUST_PROXY: Type.Optional(text('true, false or the proxies’ addresses', { pattern: '^[\\w.:/, -]+$' })),
+  TRUST_PROXY: Type.Optional(
+    text('false or the proxies’ addresses (IP addresses, ranges such as 10.0.0.0/8, loopback, linklocal or uniquelocal)', {
+      pattern: '^[\\w.:/, -]+$',
+    }),
+  ),
   LOGIN_RATE_LIMIT: Type.Integer({ minimum: 1, default: 10, description: 'a whole number of attempts per minute' }),
   SESSION_RATE_LIMIT: Type.Integer({ minimum: 1, default: 30, description: 'a whole number of new guest sessions per minute' }),
   DEADLINE_SWEEP_SECONDS: Type.Integer({ minimum: 1, maximum: 86400, default: 60, description: 'whole seconds from 1 to 86400' }),
@@ -70,8 +76,24 @@ function describeErrors(errors: SettingError[], env: Record<string, unknown>): s
   return `Invalid configuration: ${lines.join('; ')}`;
 }
 
-function trustProxyOf(value: string | undefined): boolean | string {
-  return value === undefined || value === 'false' ? false : value === 'true' || value;
+const proxyRanges = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+// A proxy's address: an IP address, a range of them by prefix length, or a named range.
+function isProxyAddress(entry: string): boolean {
+  if (proxyRanges.has(entry)) return true;
+  const [ip, prefix, ...rest] = entry.split('/');
+  const version = isIP(ip);
+  const bits = version === 4 ? 32 : 128;
+  return version > 0 && rest.length === 0 && (prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits));
+}
+
+// Only the proxies' own addresses are trusted: with any proxy trusted (or a count of them), a client reaching the
+// server otherwise would choose its own address by X-Forwarded-For.
+function trustProxyOf(value: string | undefined): false | string {
+  if (value === undefined || value === 'false') return false;
+  if (!value.split(',').every((entry) => isProxyAddress(entry.trim())))
+    throw new ConfigError(describeErrors([{ instancePath: '/TRUST_PROXY', params: {} }], { TRUST_PROXY: value }));
+  return value;
 }
 
 // Reads and checks the settings; an empty variable counts as unset. Throws a ConfigError when one is wrong.

@@ -47,7 +47,7 @@ describe('configuration', () => {
       loginAttemptsPerMinute: 20,
       dbFile: 'data/shop.db',
     });
-    expect(configFromEnv({ TRUST_PROXY: 'true' }).trustProxy).toBe(true);
+    expect(configFromEnv({ TRUST_PROXY: 'false' }).trustProxy).toBe(false);
   });
 
   it.each([
@@ -63,6 +63,10 @@ describe('configuration', () => {
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
     [{ DEADLINE_SWEEP_SECONDS: '0' }, 'DEADLINE_SWEEP_SECONDS="0" must be whole seconds from 1 to 86400'],
     [{ ADMIN_TOKEN: 'a'.repeat(31) }, 'ADMIN_TOKEN must be a secret text of at least 32 characters'],
+    ...['true', '1', '10.0.0.300', '10.0.0.0/33', 'localhost'].map((value): [NodeJS.ProcessEnv, string] => [
+      { TRUST_PROXY: value },
+      `TRUST_PROXY="${value}" must be false or the proxies’ addresses (IP addresses, ranges such as 10.0.0.0/8, loopback, linklocal or uniquelocal)`,
+    ]),
   ])('refuses %j with one line naming the setting', (env, line) => {
     expect(() => configFromEnv(env)).toThrow(ConfigError);
     expect(() => configFromEnv(env)).toThrow(`Invalid configuration: ${line}`);
