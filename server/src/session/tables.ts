@@ -34,7 +34,7 @@ export interface OneTimeCodesTable {
   created_at: number;
 }
 
-// Attempts counted by key ("login:…", "client:…") since `since`; a key past its limit is locked until `locked_until`.
+// Attempts counted by key ("user:…", "client:…") in the window that began at `since`; the next one waits until `locked_until`.
 export interface ThrottlesTable {
   key: string;
   hits: number;
