@@ -69,11 +69,19 @@ export interface BayartripayBody {
   metode: string;
 }
 
+// "halamanbayar/{id}": the key that opens the user's own payment on the server's gateway pages, which the app
+// adds to their address as "&kunci=".
+export interface PaymentPageKey {
+  success: 1;
+  kunci: string;
+}
+
 // Answers by path. "konfirmasipesanan/?id=" (multipart, the picture in the file field "bukti") answers Done with
 // status 200; a refused upload answers its Refusal with a 4xx status (401 not logged in, 404 not the user's payment,
 // 409 a payment that awaits no proof, 413 too large, 415 not a JPEG or PNG picture, 400 no picture).
 export interface PaymentAnswers {
   pembayaran: PaymentDetail | Refusal;
+  halamanbayar: PaymentPageKey | Refusal;
   bayartripay: Done | Refusal;
   konfirmasipesanan: Done | Refusal;
 }

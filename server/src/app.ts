@@ -23,6 +23,7 @@ import account from './account/routes.js';
 import checkout from './checkout/routes.js';
 import payment from './payment/routes.js';
 import gatewayPages from './payment/gateway-pages.js';
+import paymentNotification from './payment/notification.js';
 import { startDeadlineSweep } from './payment/sweep.js';
 import orders from './orders/routes.js';
 import ordersAccess from './orders/access-page.js';
@@ -104,6 +105,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await app.register(admin, { prefix: '/admin' });
   await app.register(pictures);
   await app.register(accountPages);
+  await app.register(paymentNotification);
   await app.register(gatewayPages);
   await app.register(ordersAccess);
   await registerAppFiles(app, config);

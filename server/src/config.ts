@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
@@ -27,6 +28,10 @@ export interface ServerConfig {
   guestSessionsPerMinute: number;
   // How often unpaid orders and top-ups past their deadline are cancelled.
   deadlineSweepMs: number;
+  // Whether the server's own gateway pages stand in for the payment gateways.
+  gatewaySandbox: boolean;
+  // The key payment notifications are signed with; unset, a random one per start.
+  gatewayKey: string;
 }
 
 const text = (description: string, fields: object = {}) => Type.String({ minLength: 1, description, ...fields });
@@ -52,11 +57,13 @@ const Settings = Type.Object({
   LOGIN_RATE_LIMIT: Type.Integer({ minimum: 1, default: 10, description: 'a whole number of attempts per minute' }),
   SESSION_RATE_LIMIT: Type.Integer({ minimum: 1, default: 30, description: 'a whole number of new guest sessions per minute' }),
   DEADLINE_SWEEP_SECONDS: Type.Integer({ minimum: 1, maximum: 86400, default: 60, description: 'whole seconds from 1 to 86400' }),
+  GATEWAY_SANDBOX: Type.String({ enum: ['on', 'off'], default: 'on', description: 'on or off' }),
+  GATEWAY_KEY: Type.Optional(text('a secret text of at least 32 characters', { minLength: 32 })),
 });
 type Settings = Static<typeof Settings>;
 
 // Settings whose value a refusal does not repeat.
-const secrets = new Set(['ADMIN_TOKEN']);
+const secrets = new Set(['ADMIN_TOKEN', 'GATEWAY_KEY']);
 
 // A setting that is not what the server can run with; its message is one line for the operator.
 export class ConfigError extends Error {}
@@ -121,5 +128,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     loginAttemptsPerMinute: s.LOGIN_RATE_LIMIT,
     guestSessionsPerMinute: s.SESSION_RATE_LIMIT,
     deadlineSweepMs: s.DEADLINE_SWEEP_SECONDS * 1000,
+    gatewaySandbox: s.GATEWAY_SANDBOX === 'on',
+    gatewayKey: s.GATEWAY_KEY ?? randomBytes(32).toString('hex'),
   };
 }

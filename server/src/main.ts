@@ -24,3 +24,6 @@ console.log(
     ? `Admin routes: ${config.publicUrl}admin/ with the header x-admin-token: ${madeToken} (made for this run; set ADMIN_TOKEN to keep one)`
     : `Admin routes: ${config.publicUrl}admin/ with the header x-admin-token set to ADMIN_TOKEN`,
 );
+if (config.gatewaySandbox) {
+  console.log('Payment gateways: the sandbox pages settle Midtrans payments (GATEWAY_SANDBOX=off to turn them off)');
+}

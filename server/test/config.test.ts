@@ -20,7 +20,9 @@ describe('configuration', () => {
       trustProxy: false,
       loginAttemptsPerMinute: 10,
       guestSessionsPerMinute: 30,
+      gatewaySandbox: true,
     });
+    expect(configFromEnv({}).gatewayKey).not.toBe(configFromEnv({}).gatewayKey);
     expect(configFromEnv({ PORT: '9000' }).publicUrl).toBe('http://localhost:9000/');
   });
 
@@ -34,6 +36,8 @@ describe('configuration', () => {
       LOGIN_MODE: '1',
       TRUST_PROXY: 'loopback, 10.0.0.0/8',
       LOGIN_RATE_LIMIT: '20',
+      GATEWAY_SANDBOX: 'off',
+      GATEWAY_KEY: 'kunci-gateway-yang-cukup-panjang-1234',
       DB_FILE: '',
     });
     expect(config).toMatchObject({
@@ -45,6 +49,8 @@ describe('configuration', () => {
       loginMode: 1,
       trustProxy: 'loopback, 10.0.0.0/8',
       loginAttemptsPerMinute: 20,
+      gatewaySandbox: false,
+      gatewayKey: 'kunci-gateway-yang-cukup-panjang-1234',
       dbFile: 'data/shop.db',
     });
     expect(configFromEnv({ TRUST_PROXY: 'false' }).trustProxy).toBe(false);
@@ -61,6 +67,8 @@ describe('configuration', () => {
     ],
     [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
+    [{ GATEWAY_SANDBOX: 'ya' }, 'GATEWAY_SANDBOX="ya" must be on or off'],
+    [{ GATEWAY_KEY: 'pendek' }, 'GATEWAY_KEY must be a secret text of at least 32 characters'],
     [{ DEADLINE_SWEEP_SECONDS: '0' }, 'DEADLINE_SWEEP_SECONDS="0" must be whole seconds from 1 to 86400'],
     [{ ADMIN_TOKEN: 'a'.repeat(31) }, 'ADMIN_TOKEN must be a secret text of at least 32 characters'],
     ...['true', '1', '10.0.0.300', '10.0.0.0/33', 'localhost'].map((value): [NodeJS.ProcessEnv, string] => [
@@ -125,7 +133,12 @@ describe('the server process', () => {
     const outbox = (headers: Record<string, string>) => fetch(`http://127.0.0.1:${port}/admin/outbox`, { headers }).then((r) => r.status);
     expect(await outbox({ 'x-admin-token': token })).toBe(200);
     expect(await outbox({ 'x-admin-token': 'admin-demo-token' })).toBe(401);
-    expect(output.stdout.split('\n')).toEqual([`Open the shop at http://localhost:${port}/`, expect.stringMatching(tokenLine), '']);
+    expect(output.stdout.split('\n')).toEqual([
+      `Open the shop at http://localhost:${port}/`,
+      expect.stringMatching(tokenLine),
+      'Payment gateways: the sandbox pages settle Midtrans payments (GATEWAY_SANDBOX=off to turn them off)',
+      '',
+    ]);
     child.kill('SIGTERM');
     expect(await exit).toBe(0);
   }, 90_000);

@@ -113,75 +113,6 @@ describe('payments', () => {
     });
   });
 
-  describe('gateway sandbox pages', () => {
-    const page = (method: 'GET' | 'POST', url: string, headers: Record<string, string> = {}) =>
-      s.app.inject({ method, url, headers, ...(method === 'POST' ? { payload: '' } : {}) });
-
-    it('cancel a Midtrans transaction, or settle the payment, record its state and lead to "/ipaymusuccess"', async () => {
-      const user = await loggedInUser(s.db);
-      const p = await addPayment(s.db, user.id, { metode: 4, total: 200_000 });
-      const shown = await page('GET', `/midtrans/mobile/${p.id}?mobile=true`);
-      expect(shown.statusCode).toBe(200);
-      expect(shown.body).toContain('Rp 200.000');
-      expect(shown.body).toContain('<form method="post">');
-
-      // Cancelling the Midtrans transaction leaves the payment waiting for another one.
-      const declined = await s.app.inject({
-        method: 'POST',
-        url: `/midtrans/mobile/${p.id}?mobile=true`,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: 'aksi=batal',
-      });
-      expect(declined.statusCode).toBe(200);
-      expect(await statesOf(s.db, p)).toMatchObject({ status: 0, order: 0, midtrans_status: 'cancel' });
-      expect((await record(user.token, p.id)).midtrans_cek).toEqual({ data: expect.stringContaining('Dibatalkan'), status: 'cancel' });
-
-      // As Chromium posts the page's form: the page sends no referrer, so its origin goes as "null".
-      const paid = await page('POST', `/midtrans/mobile/${p.id}?mobile=true`, { origin: 'null', 'sec-fetch-site': 'same-origin' });
-      expect(paid.statusCode).toBe(303);
-      expect(paid.headers.location).toBe(`${s.app.config.publicUrl}ipaymusuccess`);
-      expect(await statesOf(s.db, p)).toMatchObject({ status: 1, order: 1, midtrans_status: 'settlement' });
-      const { midtrans_cek } = await record(user.token, p.id);
-      expect(midtrans_cek.status).toBe('settlement');
-      expect(midtrans_cek.data).toContain('Rp 200.000');
-
-      // Paying again settles nothing twice.
-      expect((await page('POST', `/midtrans/mobile/${p.id}`)).statusCode).toBe(200);
-      expect((await page('GET', '/ipaymusuccess')).statusCode).toBe(200);
-    });
-
-    it('settle an automatic payment on the iPaymu page, and nothing else on either page', async () => {
-      const user = await loggedInUser(s.db);
-      const tripay = await addPayment(s.db, user.id, { metode: 3 });
-      const transfer = await addPayment(s.db, user.id, { metode: 2 });
-      const cancelled = await addPayment(s.db, user.id, { metode: 4, orderStatus: 4 });
-      expect((await page('POST', `/assync/bayaripaymu/${tripay.id}?mobile=true`)).statusCode).toBe(303);
-      expect(await statesOf(s.db, tripay)).toMatchObject({ status: 1, order: 1, midtrans_status: '' });
-
-      for (const [url, status] of [
-        [`/midtrans/mobile/${tripay.id}`, 404],
-        [`/midtrans/mobile/${transfer.id}`, 404],
-        [`/assync/bayaripaymu/${transfer.id}`, 404],
-        [`/midtrans/mobile/${cancelled.id}`, 409],
-        ['/midtrans/mobile/abc', 404],
-      ] as const) {
-        expect((await page('GET', url)).statusCode).toBe(status);
-        expect((await page('POST', url)).statusCode).toBe(status);
-      }
-      expect(await statesOf(s.db, transfer)).toMatchObject({ status: 0, order: 0 });
-      expect(await statesOf(s.db, cancelled)).toMatchObject({ status: 0, order: 4 });
-    });
-
-    it('refuse a payment posted from another site', async () => {
-      const user = await loggedInUser(s.db);
-      const p = await addPayment(s.db, user.id, { metode: 4 });
-      for (const headers of [{ origin: 'https://penipu.example' }, { 'sec-fetch-site': 'cross-site' }] as Record<string, string>[]) {
-        expect((await page('POST', `/midtrans/mobile/${p.id}`, headers)).statusCode).toBe(403);
-      }
-      expect(await statesOf(s.db, p)).toMatchObject({ status: 0, order: 0 });
-    });
-  });
-
   describe('the admin’s confirming', () => {
     it('settles a waiting transfer once, and refuses a cancelled order, cash on delivery and a missing token', async () => {
       const user = await loggedInUser(s.db);
@@ -220,17 +151,6 @@ describe('payments', () => {
         expect(answers[i]).toEqual(settled ? [1, 0] : [0, 1]);
         expect(await statesOf(s.db, p)).toMatchObject(settled ? { status: 1, order: 1 } : { status: 2, order: 4 });
       }
-    });
-
-    it('settles a payment once when the admin and the gateway page confirm it at the same time', async () => {
-      const user = await loggedInUser(s.db);
-      const p = await addPayment(s.db, user.id, { metode: 4 });
-      const [admin, gateway] = await Promise.all([
-        adminCall(s.app, 'POST', `pembayaran/${p.id}/lunas`, {}),
-        s.app.inject({ method: 'POST', url: `/midtrans/mobile/${p.id}`, payload: '' }),
-      ]);
-      expect([admin.json.success === 1, gateway.statusCode === 303].filter(Boolean)).toHaveLength(1);
-      expect(await statesOf(s.db, p)).toMatchObject({ status: 1, order: 1 });
     });
   });
 });

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
-import { MIDTRANS, NO_PAYMENT, settlePayment, TRANSFER, TRIPAY } from './queries.js';
+import { NO_PAYMENT, settlePayment, TRANSFER, TRIPAY } from './queries.js';
 import * as schemas from './schemas.js';
 
-// The admin confirms that a transfer (or a gateway's payment) has arrived: the payment is settled, its order paid.
+// The admin confirms that a transfer or a Tripay payment has arrived: the payment is settled, its order paid. A
+// Midtrans payment is settled by its gateway's notification only.
 const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
   const { db } = admin;
 
@@ -12,7 +13,7 @@ const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
     { schema: { params: schemas.PaymentParams, response: { 200: schemas.SettledAnswer } }, config: { badInput: NO_PAYMENT } },
     async (request) => {
       const id = Number(request.params.id);
-      const refusal = await settlePayment(db, id, [TRANSFER, TRIPAY, MIDTRANS]);
+      const refusal = await settlePayment(db, id, [TRANSFER, TRIPAY]);
       return refusal === null ? ok({ id, status: 1 as const }) : refuse(refusal);
     },
   );

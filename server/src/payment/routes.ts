@@ -7,14 +7,16 @@ import { acceptUploads } from '../http/uploads.js';
 import { currentPayment, NO_PAYMENT, proofRefusal, putProof, startTripay } from './queries.js';
 import { paymentRecord } from './record.js';
 import * as schemas from './schemas.js';
+import { pageKey } from './signature.js';
 
 // Transfer proofs live in this folder of the upload directory.
 const PROOF_FOLDER = 'bukti';
 
-// The logged-in user's payments: the record of one, starting its Tripay transaction, and the transfer proof upload.
+// The logged-in user's payments: the record of one, the key of its gateway pages, starting its Tripay transaction,
+// and the transfer proof upload.
 const payment: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const { publicUrl, uploadDir } = app.config;
+  const { publicUrl, uploadDir, gatewayKey } = app.config;
   app.addHook('onRequest', noStore);
   await acceptUploads(app);
 
@@ -28,6 +30,19 @@ const payment: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const row = await currentPayment(db, userIdOf(request), Number(request.params.id));
       return row ? ok({ data: await paymentRecord(db, publicUrl, row) }) : refuse(NO_PAYMENT);
+    },
+  );
+
+  app.get(
+    '/halamanbayar/:id',
+    {
+      onRequest: forUser,
+      schema: { params: schemas.PaymentParams, response: { 200: schemas.PageKeyAnswer } },
+      config: { badInput: NO_PAYMENT },
+    },
+    async (request) => {
+      const row = await currentPayment(db, userIdOf(request), Number(request.params.id));
+      return row ? ok({ kunci: pageKey(gatewayKey, row.id) }) : refuse(NO_PAYMENT);
     },
   );
 

@@ -33,19 +33,27 @@ export const OrderPayment = Type.Object({
 export const PaymentAnswer = Type.Union([Ok({ data: OrderPayment }), Refusal]);
 export const TripayAnswer = Type.Union([Done, Refusal]);
 export const ProofAnswer = Type.Union([Done, Refusal]);
+export const PageKeyAnswer = Type.Union([Ok({ kunci: Type.String() }), Refusal]);
 export const SettledAnswer = Type.Union([Ok({ id: Type.Integer(), status: Type.Literal(1) }), Refusal]);
 
 export const PaymentParams = Type.Object({ id: PositiveDigits });
 export const ProofQuery = Type.Object({ id: PositiveDigits });
 export const TripayBody = Type.Object({ id: WholeNumber(), metode: Text(20) });
-// The gateway pages take "?mobile=true" and nothing else matters of their query.
-export const GatewayQuery = Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 10 })) });
+// The gateway pages take "?mobile=true" and the payment's page key; nothing else matters of their query.
+export const GatewayQuery = Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 10 })), kunci: Type.String({ maxLength: 100 }) });
+export const NotificationBody = Type.Object({
+  order_id: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }),
+  transaction_status: Type.Union([Type.Literal('settlement'), Type.Literal('cancel')]),
+  gross_amount: Type.String({ pattern: '^[0-9]{1,15}$' }),
+  signature_key: Type.String({ maxLength: 200 }),
+});
 export const LogoParams = Type.Object({ file: Type.String({ pattern: '^[a-z]{1,20}\\.svg$' }) });
 
 export type MatchesContract = [
   Assert<Equal<Static<typeof PaymentAnswer>, PaymentAnswers['pembayaran']>>,
   Assert<Equal<Static<typeof TripayAnswer>, PaymentAnswers['bayartripay']>>,
   Assert<Equal<Static<typeof ProofAnswer>, PaymentAnswers['konfirmasipesanan']>>,
+  Assert<Equal<Static<typeof PageKeyAnswer>, PaymentAnswers['halamanbayar']>>,
   Assert<Equal<Static<typeof SettledAnswer>, PaymentAdminAnswers['lunas']>>,
   Assert<Takes<Static<typeof TripayBody>, PaymentBodies['bayartripay']>>,
 ];

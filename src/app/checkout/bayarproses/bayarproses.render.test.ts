@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { GetApiService } from '../../core/api/get-api.service';
 import { APP_URL } from '../../core/config';
 import { NavService } from '../../core/nav.service';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../../core/platform/ports';
@@ -17,6 +18,7 @@ async function render(page: Type<unknown>) {
     providers: [
       provideIonic(),
       { provide: NavService, useValue: nav },
+      { provide: GetApiService, useValue: { getHalamanBayar: async () => ({ success: 1, kunci: 'k' }) } },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: SYSTEM_BROWSER, useValue: { open: vi.fn() } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '17' }) } } },
@@ -31,8 +33,8 @@ async function render(page: Type<unknown>) {
 
 describe('thank-you screen behind the gateway page', () => {
   it.each([
-    [BayarprosesPage, 'assync/bayaripaymu/17?mobile=true'],
-    [BayarprosesmidtransPage, 'midtrans/mobile/17?mobile=true'],
+    [BayarprosesPage, 'assync/bayaripaymu/17?mobile=true&kunci=k'],
+    [BayarprosesmidtransPage, 'midtrans/mobile/17?mobile=true&kunci=k'],
   ])('opens its page once when created, and both of its controls lead to the orders', async (page, path) => {
     const { el, nav, browser } = await render(page);
     expect(browser.open).toHaveBeenCalledOnce();

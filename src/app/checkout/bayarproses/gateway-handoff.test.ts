@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { APP_URL } from '../../core/config';
 import type { InAppBrowserPort, SystemBrowserPort } from '../../core/platform/ports';
-import { as, fakeNav, settle } from '../../core/testing/fakes';
+import { as, fakeNav, ok, refused, settle } from '../../core/testing/fakes';
 import { GatewayHandoff, IPAYMU, MIDTRANS, type Gateway } from './gateway-handoff';
 
-function setup() {
+// The server gives the page key `kunci-17` to the payer; `answer` says otherwise.
+function setup(answer: Promise<unknown> = Promise.resolve(ok({ kunci: 'kunci-17' }))) {
   const log: string[] = [];
   let onPage: (address: string) => void = () => undefined;
   const browser = {
@@ -15,7 +16,8 @@ function setup() {
     close: vi.fn(async () => void log.push('close')),
   };
   const systemBrowser = { open: vi.fn(async (url: string) => void log.push('system ' + url)) };
-  const handoff = new GatewayHandoff(as.nav(fakeNav()), browser as InAppBrowserPort, systemBrowser as SystemBrowserPort);
+  const getApi = { getHalamanBayar: vi.fn(() => answer) };
+  const handoff = new GatewayHandoff(as.getApi(getApi), as.nav(fakeNav()), browser as InAppBrowserPort, systemBrowser as SystemBrowserPort);
   // Opens the gateway's page, then lets the browser arrive at `address`.
   const arrive = async (gateway: Gateway, address: string) => {
     await handoff.open(gateway, '17');
@@ -24,23 +26,33 @@ function setup() {
     await settle();
     return log;
   };
-  return { handoff, log, arrive };
+  return { handoff, log, arrive, getApi };
 }
 
 describe('gateway hand-off', () => {
   it.each([
-    [IPAYMU, `open ${APP_URL}assync/bayaripaymu/17?mobile=true Close`],
-    [MIDTRANS, `open ${APP_URL}midtrans/mobile/17?mobile=true batal`],
-  ])('opens the gateway page under the shop server with its close caption', async (gateway, opened) => {
-    const { handoff, log } = setup();
+    [IPAYMU, `open ${APP_URL}assync/bayaripaymu/17?mobile=true&kunci=kunci-17 Close`],
+    [MIDTRANS, `open ${APP_URL}midtrans/mobile/17?mobile=true&kunci=kunci-17 batal`],
+  ])('opens the gateway page under the shop server with the payment’s key and its close caption', async (gateway, opened) => {
+    const { handoff, log, getApi } = setup();
     await handoff.open(gateway, '17');
+    expect(getApi.getHalamanBayar).toHaveBeenCalledWith('17');
     expect(log).toEqual([opened]);
+  });
+
+  it.each([
+    ['refused (a guest, another’s payment)', Promise.resolve(refused)],
+    ['unreachable', Promise.reject(new Error('offline'))],
+  ])('opens the page without a key when the server is %s, and the page says it finds no payment', async (_case, answer) => {
+    const { handoff, log } = setup(answer);
+    await handoff.open(MIDTRANS, '17');
+    expect(log).toEqual([`open ${APP_URL}midtrans/mobile/17?mobile=true batal`]);
   });
 
   it('keeps an id from the route inside its path segment', async () => {
     const { handoff, log } = setup();
     await handoff.open(MIDTRANS, '../../evil.example/x');
-    expect(log).toEqual([`open ${APP_URL}midtrans/mobile/..%2F..%2Fevil.example%2Fx?mobile=true batal`]);
+    expect(log).toEqual([`open ${APP_URL}midtrans/mobile/..%2F..%2Fevil.example%2Fx?mobile=true&kunci=kunci-17 batal`]);
   });
 
   it.each<[string, Gateway, string, string[]]>([

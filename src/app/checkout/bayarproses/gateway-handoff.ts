@@ -1,4 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
+import { GetApiService } from '../../core/api/get-api.service';
 import { enc } from '../../core/api/http-api';
 import { NavService } from '../../core/nav.service';
 import { APP_URL } from '../../core/config';
@@ -30,16 +31,25 @@ const isHttps = (address: string): boolean => isWebLink(address) && new URL(addr
 @Injectable({ providedIn: 'root' })
 export class GatewayHandoff {
   constructor(
+    private readonly getApi: GetApiService,
     private readonly nav: NavService,
     @Inject(IN_APP_BROWSER) private readonly browser: InAppBrowserPort,
     @Inject(SYSTEM_BROWSER) private readonly systemBrowser: SystemBrowserPort,
   ) {}
 
-  // Only an address under the shop's server is opened.
+  // Only an address under the shop's server is opened, with the key that opens the payment there.
   async open(gateway: Gateway, id: string): Promise<void> {
-    const url = APP_URL + gateway.page + enc(id) + '?mobile=true';
-    if (pathUnder(url, APP_URL) === null) return;
+    const page = APP_URL + gateway.page + enc(id) + '?mobile=true';
+    if (pathUnder(page, APP_URL) === null) return;
+    const kunci = await this.pageKey(id);
+    const url = kunci === '' ? page : page + '&kunci=' + enc(kunci);
     await this.browser.open(url, (address) => void this.onPage(gateway, address), gateway.closeText).catch(() => undefined);
+  }
+
+  // '' when the server gives none (a guest, another's payment) or cannot be reached: the page then says so.
+  private async pageKey(id: string): Promise<string> {
+    const answer = await this.getApi.getHalamanBayar(id).catch(() => null);
+    return answer?.success === 1 ? answer.kunci : '';
   }
 
   async onPage(gateway: Gateway, address: string): Promise<void> {

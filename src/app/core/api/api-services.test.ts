@@ -55,6 +55,7 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
   ['getBayar', (s) => s.get.getBayar(), 'GET', 'bayarpesanan'],
   ['getBayarDigital', (s) => s.get.getBayarDigital(), 'GET', 'bayarpesanandigital'],
   ['getBayarDetail(8)', (s) => s.get.getBayarDetail(8), 'GET', 'pembayaran/8'],
+  ['getHalamanBayar(8)', (s) => s.get.getHalamanBayar(8), 'GET', 'halamanbayar/8'],
   ['getBayarSaldo(6)', (s) => s.get.getBayarSaldo(6), 'GET', 'bayarsaldo/6'],
   ['getSaldo', (s) => s.get.getSaldo(), 'GET', 'saldo'],
   ['pesananLoad(1, 2)', (s) => s.get.pesananLoad(1, 2), 'GET', 'pesanan/?page=1&status=2'],

@@ -90,6 +90,9 @@ export class GetApiService extends HttpApi {
   getBayarDetail(id: Id): Promise<PaymentAnswers['pembayaran']> {
     return this.get('pembayaran/' + enc(id));
   }
+  getHalamanBayar(id: Id): Promise<PaymentAnswers['halamanbayar']> {
+    return this.get('halamanbayar/' + enc(id));
+  }
   getBayarSaldo(id: Id): Promise<WalletAnswers['bayarsaldo']> {
     return this.get('bayarsaldo/' + enc(id));
   }
