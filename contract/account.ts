@@ -41,10 +41,12 @@ export interface ProfileAnswer {
   data: Profile;
 }
 
-export type SimpanprofilBody = Profile;
+// "simpanprofil": the profile; `passwordlama`, the current password, when the e-mail address or the number changes.
+export type SimpanprofilBody = Profile & { passwordlama?: string };
 
-// "simpanpassword": the same new password twice.
+// "simpanpassword": the current password, and the same new password twice.
 export interface SimpanpasswordBody {
+  passwordlama: string;
   password: string;
   pass: string;
 }

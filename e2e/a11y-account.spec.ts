@@ -73,6 +73,9 @@ test.describe('the account screens are usable by everyone', () => {
     await expect(profil.locator('[name="nama"] input')).toHaveValue(BUDI.nama);
     await expectAccessible(page, 'profil');
     await checkOverlay(page, 'ion-action-sheet', 'gender choice', () => profil.locator('ion-select').click(), 'Batal');
+    await profil.locator('[name="email"] input').fill('budi.baru@contoh.id');
+    await expect(profil.locator('[name="passwordlama"] input')).toBeVisible();
+    await expectAccessible(page, 'profil asking the current password');
 
     await page.goto('/gantipass');
     const gantipass = page.locator('app-gantipass');

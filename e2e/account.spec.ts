@@ -86,6 +86,7 @@ test.describe('a new account', () => {
   const stamp = Date.now().toString().slice(-8);
   const dewi = { nama: 'dewi lestari', email: `dewi${stamp}@contoh.id`, nohp: `0813${stamp}` };
   const newPassword = 'baru-rahasia-456';
+  const newNumber = `0857${stamp}`;
   const resetPassword = 'setelah-reset-789';
 
   test('signs up with a password, follows the e-mailed link and logs in', async ({ page, request }) => {
@@ -112,7 +113,9 @@ test.describe('a new account', () => {
     expect(JSON.parse((await stored(page, 'data')) ?? '{}').usrid).toBeGreaterThan(0);
   });
 
-  test('edits the profile and changes the password, each returning to the account tab', async ({ page }) => {
+  test('edits the profile, a new number with the current password, and changes the password, each returning to the account tab', async ({
+    page,
+  }) => {
     await loginAs(page, { email: dewi.email });
     await page.goto('/tabs/tab4');
     await expect(page.locator('app-tab4 .nama')).toHaveText('Dewi Lestari');
@@ -130,13 +133,28 @@ test.describe('a new account', () => {
     await page.getByText('Ubah Profil').click();
     await expect(profil.locator('ion-select')).toHaveJSProperty('value', '2');
     await expect(profil).not.toHaveClass(/ion-page-invisible/);
-    await pressBack(page);
+    await expect(labelled(page, 'Password Lama')).toHaveCount(0);
+    await labelled(page, 'No. Handphone').fill(newNumber);
+    await labelled(page, 'Password Lama').fill('bukan-password-ini');
+    await expectAccessible(page, 'new number');
+    await page.getByRole('button', { name: 'Simpan Profil' }).click();
+    await expect(page.getByText('Password lama yang Anda masukkan salah')).toBeVisible();
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await labelled(page, 'Password Lama').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Simpan Profil' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
+    expect((await api(page.request, 'profil', (await stored(page, 'token')) ?? undefined)).data).toMatchObject({ nohp: newNumber });
 
     await page.getByText('Ubah Kata Sandi').click();
     await expect(page).toHaveURL(/\/gantipass$/);
     await expectAccessible(page);
+    await labelled(page, 'Password Lama').fill('bukan-password-ini');
     await labelled(page, 'Password Baru').fill(newPassword);
+    await labelled(page, 'Ulangi Password').fill(newPassword);
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Password lama yang Anda masukkan salah')).toBeVisible();
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await labelled(page, 'Password Lama').fill(PASSWORD);
     await labelled(page, 'Ulangi Password').fill(newPassword + 'x');
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Password yang Anda masukkan harus sama persis')).toBeVisible();

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSetting } from '../src/admin/queries.js';
 import { configFromEnv } from '../src/config.js';
+import { hashSecret } from '../src/http/passwords.js';
+import { isCurrentPassword } from '../src/account/queries.js';
 import { call, guestToken, testServer } from './helpers.js';
 import { loggedInUser, unlimited } from './fixtures.js';
 
@@ -30,6 +32,26 @@ const page = (method: 'GET' | 'POST', url: string, form?: Record<string, string>
   });
 const userCount = async () => (await s.db.selectFrom('users').select('id').execute()).length;
 
+const OLD = 'password-lama-uji';
+const WRONG_OLD = 'Password lama yang Anda masukkan salah';
+const TOO_MANY = 'Terlalu banyak percobaan, silahkan coba lagi nanti';
+let oldHash: Promise<string> | undefined;
+// A logged-in user whose password is OLD.
+const userWithPassword = async () => {
+  const user = await loggedInUser(s.db);
+  oldHash ??= hashSecret(OLD);
+  await s.db
+    .updateTable('users')
+    .set({ password_hash: await oldHash })
+    .where('id', '=', user.id)
+    .execute();
+  return user;
+};
+let addresses = 0;
+// A POST from its own client address unless one is given, so that limits per address stay with their test.
+const postFrom = async (token: string, url: string, body: object, remoteAddress = `10.7.${++addresses >> 8}.${addresses & 255}`) =>
+  (await s.app.inject({ method: 'POST', url: '/mapi/' + url, remoteAddress, headers: { authorization: token }, payload: body })).json();
+
 describe('profil and simpanprofil', () => {
   it('answers the profile of the session’s user, and refuses a guest', async () => {
     const user = await loggedInUser(s.db, 'Ani Lestari');
@@ -43,16 +65,42 @@ describe('profil and simpanprofil', () => {
   });
 
   it('saves the profile, with the number in its national form', async () => {
-    const user = await loggedInUser(s.db);
+    const user = await userWithPassword();
     const saved = { nama: ' Ani Baru ', kelamin: '2', email: 'Ani.Baru@Contoh.ID', nohp: '+62 877-1234-5678' };
-    expect(await call(s.app, user.token, 'POST', 'simpanprofil', saved)).toEqual({ success: 1 });
+    expect(await postFrom(user.token, 'simpanprofil', { ...saved, passwordlama: OLD })).toEqual({ success: 1 });
     expect((await call(s.app, user.token, 'GET', 'profil')).data).toEqual({
       nama: 'Ani Baru',
       kelamin: '2',
       email: 'ani.baru@contoh.id',
       nohp: '087712345678',
     });
-    expect(await call(s.app, user.token, 'POST', 'simpanprofil', { ...saved, kelamin: '', nohp: '' })).toEqual({ success: 1 });
+    expect(await postFrom(user.token, 'simpanprofil', { ...saved, kelamin: '', nohp: '', passwordlama: OLD })).toEqual({ success: 1 });
+  });
+
+  it('saves a name and gender without the current password while the e-mail address and number stay', async () => {
+    const user = await userWithPassword();
+    const { data } = await call(s.app, user.token, 'GET', 'profil');
+    const nohp = data.nohp.replace(/^0/, '+62 ');
+    expect(await postFrom(user.token, 'simpanprofil', { ...data, email: data.email.toUpperCase(), nohp, nama: 'Ani' })).toEqual({
+      success: 1,
+    });
+    expect((await call(s.app, user.token, 'GET', 'profil')).data).toEqual({ ...data, nama: 'Ani' });
+  });
+
+  it('limits changes of e-mail address tried, per user and per client address', async () => {
+    const [prober, neighbour] = [await userWithPassword(), await userWithPassword()];
+    const probe = (who: { token: string }, email: string, from: string) =>
+      postFrom(who.token, 'simpanprofil', { nama: 'Ani', kelamin: '', email, nohp: '', passwordlama: OLD }, from);
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => probe(prober, i % 2 ? 'budi@contoh.id' : `orang${i}@contoh.id`, '10.8.0.1')),
+    );
+    expect(answers.filter((a) => a.success === 1 || a.message !== TOO_MANY)).toHaveLength(10);
+    expect(await probe(prober, 'budi@contoh.id', '10.8.0.2')).toEqual({ success: 0, message: TOO_MANY });
+    expect(await probe(neighbour, 'siti@contoh.id', '10.8.0.1')).toEqual({ success: 0, message: TOO_MANY });
+    expect(await probe(neighbour, 'siti@contoh.id', '10.8.0.3')).toEqual({
+      success: 0,
+      message: 'Email sudah terdaftar, silahkan gunakan email lain',
+    });
   });
 
   it.each([
@@ -67,11 +115,14 @@ describe('profil and simpanprofil', () => {
     ],
     ['a gender that is not one', { kelamin: '3' }, expect.any(String)],
     ['a name over 100 characters', { nama: 'a'.repeat(101) }, expect.any(String)],
+    ['a new e-mail address without the current password', { email: 'ani.baru@contoh.id', passwordlama: undefined }, WRONG_OLD],
+    ['a new e-mail address with a wrong current password', { email: 'ani.baru@contoh.id', passwordlama: 'bukan-ini' }, WRONG_OLD],
+    ['a new number with a wrong current password', { nohp: '0877 5555 1234', passwordlama: 'bukan-ini' }, WRONG_OLD],
   ])('refuses %s and changes nothing', async (_case, change, message) => {
-    const user = await loggedInUser(s.db);
+    const user = await userWithPassword();
     const before = await call(s.app, user.token, 'GET', 'profil');
-    const body = { nama: 'Ani', kelamin: '2', email: `ani${user.id}@contoh.id`, nohp: '', ...change };
-    expect(await call(s.app, user.token, 'POST', 'simpanprofil', body)).toEqual({ success: 0, message });
+    const body = { nama: 'Ani', kelamin: '2', email: before.data.email, nohp: before.data.nohp, passwordlama: OLD, ...change };
+    expect(await postFrom(user.token, 'simpanprofil', body)).toEqual({ success: 0, message });
     expect(await call(s.app, user.token, 'GET', 'profil')).toEqual(before);
   });
 });
@@ -81,9 +132,8 @@ describe('simpanpassword', () => {
     const email = 'siti@contoh.id';
     const here = await login(email, password);
     const there = await login(email, password);
-    expect(await call(s.app, here.token, 'POST', 'simpanpassword', { password: 'baru-rahasia', pass: 'baru-rahasia' })).toEqual({
-      success: 1,
-    });
+    const body = { passwordlama: password, password: 'baru-rahasia', pass: 'baru-rahasia' };
+    expect(await call(s.app, here.token, 'POST', 'simpanpassword', body)).toEqual({ success: 1 });
     expect(await call(s.app, here.token, 'GET', 'userdetail')).toMatchObject({ success: 1, nama: 'Siti Rahmawati' });
     expect(await call(s.app, there.token, 'GET', 'userdetail')).toMatchObject({ success: 0, usrid: 0 });
     expect(await login(email, password)).toEqual({ success: 0, message: wrongLogin });
@@ -94,10 +144,24 @@ describe('simpanpassword', () => {
     [{ password: 'rahasia1', pass: 'rahasia2' }, 'Password yang Anda masukkan harus sama persis'],
     [{ password: '', pass: '' }, 'Password minimal 6 karakter'],
     [{ password: 'x'.repeat(257), pass: 'x'.repeat(257) }, expect.any(String)],
-  ])('refuses %o and keeps the password', async (body, message) => {
+    [{ passwordlama: undefined, password: 'rahasia-baru', pass: 'rahasia-baru' }, WRONG_OLD],
+    [{ passwordlama: 'bukan-ini', password: 'rahasia-baru', pass: 'rahasia-baru' }, WRONG_OLD],
+  ])('refuses %o and keeps the password', async (change, message) => {
+    const body = { passwordlama: password, ...change };
     const { token } = await login('budi@contoh.id', password);
     expect(await call(s.app, token, 'POST', 'simpanpassword', body)).toEqual({ success: 0, message });
     expect(await login('budi@contoh.id', password)).toMatchObject({ success: 1 });
+  });
+
+  it('takes at most 10 tries of the current password per user in 15 minutes, however many arrive at once', async () => {
+    const user = await userWithPassword();
+    const change = (passwordlama: string) =>
+      postFrom(user.token, 'simpanpassword', { passwordlama, password: 'tebakan-baru', pass: 'tebakan-baru' });
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => change(`tebakan-${i}`)));
+    expect(answers.filter((a) => a.message === WRONG_OLD)).toHaveLength(10);
+    expect(answers.filter((a) => a.message === TOO_MANY)).toHaveLength(20);
+    expect(await change(OLD)).toEqual({ success: 0, message: TOO_MANY });
+    expect(await isCurrentPassword(s.db, user.id, OLD)).toBe(true);
   });
 });
 
@@ -138,6 +202,32 @@ describe('register with a password', () => {
     expect(await userCount()).toBe(users);
   });
 
+  it('sends a waiting sign-up its link again, refuses another while that link lives, and lets one take it over after', async () => {
+    const register = (body: object) => call(s.app, null, 'POST', 'register', body);
+    const stranger = { nama: 'Orang Lain', email: 'wulan@contoh.id', password: 'bukan-wulan', nohp: '0856 9000 0001' };
+    const wulan = { nama: 'Wulan Sari', email: 'Wulan@contoh.id', password: 'wulan-rahasia', nohp: '0856 9000 0002' };
+    const users = await userCount();
+    expect(await register(stranger)).toEqual({ success: 1 });
+    const first = linkIn(await lastMessage('wulan@contoh.id'), 'verifikasi');
+    expect(await register(stranger)).toEqual({ success: 1 });
+    const again = linkIn(await lastMessage('wulan@contoh.id'), 'verifikasi');
+    expect(again).not.toBe(first);
+    expect((await page('GET', '/' + first)).statusCode).toBe(404);
+
+    const waiting = 'Email atau nomor whatsapp ini menunggu verifikasi, silahkan buka link di email atau coba lagi setelah 24 jam';
+    expect(await register(wulan)).toEqual({ success: 0, message: waiting });
+    expect(await register({ ...stranger, email: 'lain@contoh.id' })).toEqual({ success: 0, message: waiting });
+    const dayAgo = Date.now() - 24 * 3_600_000 - 1;
+    await s.db.updateTable('account_links').set({ expires_at: dayAgo }).where('purpose', '=', 'verify').execute();
+    await s.db.updateTable('users').set({ created_at: dayAgo }).where('email', '=', 'wulan@contoh.id').execute();
+    expect(await register(wulan)).toEqual({ success: 1 });
+    expect(await userCount()).toBe(users + 1);
+    expect((await page('GET', '/' + linkIn(await lastMessage('wulan@contoh.id'), 'verifikasi'))).statusCode).toBe(200);
+    expect(await login('wulan@contoh.id', stranger.password)).toEqual({ success: 0, message: wrongLogin });
+    expect(await login('085690000002', wulan.password)).toMatchObject({ success: 1, nama: 'Wulan Sari' });
+    expect(await register(wulan)).toEqual({ success: 0, message: 'Email sudah terdaftar, silahkan gunakan email lain' });
+  });
+
   it('makes one account of parallel sign-ups with one e-mail address or one number', async () => {
     const users = await userCount();
     const bodies = [
@@ -146,7 +236,10 @@ describe('register with a password', () => {
       { ...form, email: 'indah@contoh.id', nohp: '0856 7777 0003' },
       { ...form, email: 'intan@contoh.id', nohp: '+62 856 7777 0003' },
     ];
-    const answers = await Promise.all(bodies.map(async (body) => call(s.app, await guestToken(s.app), 'POST', 'register', body)));
+    // Each its own password, so that none is the same sign-up sent again.
+    const answers = await Promise.all(
+      bodies.map(async (body, i) => call(s.app, await guestToken(s.app), 'POST', 'register', { ...body, password: `rahasia-${i}` })),
+    );
     expect(answers.map((a) => a.success).sort()).toEqual([0, 0, 1, 1]);
     expect(await userCount()).toBe(users + 2);
   });

@@ -6,7 +6,7 @@ import { hashToken, newToken } from '../session/tokens.js';
 export type LinkPurpose = 'verify' | 'reset';
 
 const hour = 3_600_000;
-const lifetimes: Record<LinkPurpose, number> = { verify: 24 * hour, reset: hour };
+export const linkLifetimes: Record<LinkPurpose, number> = { verify: 24 * hour, reset: hour };
 
 // A link's token in a path: 32 random bytes in base64url.
 export const LINK_TOKEN = '^[A-Za-z0-9_-]{43}$';
@@ -27,7 +27,7 @@ export async function sendLink(
         token_hash: hashToken(token),
         user_id: link.userId,
         purpose: link.purpose,
-        expires_at: Date.now() + lifetimes[link.purpose],
+        expires_at: Date.now() + linkLifetimes[link.purpose],
       })
       .execute();
     await tx.insertInto('outbox').values({ channel: 'email', recipient: link.email, body, created_at: Date.now() }).execute();

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { checkSecret } from '../http/passwords.js';
 import { phoneForms } from '../session/queries.js';
 import { isTaken } from './users.js';
 
@@ -25,6 +26,18 @@ export async function takenBy(db: Db, contact: Contact, userId = 0): Promise<str
   if (await others.where((eb) => eb(eb.fn('lower', ['email']), '=', contact.email)).executeTakeFirst()) return EMAIL_TAKEN;
   if (contact.nohp && (await others.where('nohp', 'in', phoneForms(contact.nohp)).executeTakeFirst())) return NOHP_TAKEN;
   return null;
+}
+
+// Whether `password` is the user's current password; none given is not.
+export async function isCurrentPassword(db: Db, userId: number, password: string | undefined): Promise<boolean> {
+  const user = await db.selectFrom('users').select('password_hash').where('id', '=', userId).executeTakeFirst();
+  return password !== undefined && user !== undefined && (await checkSecret(password, user.password_hash));
+}
+
+// Whether `contact` is another e-mail address or number than the user's own.
+export async function changesContact(db: Db, userId: number, contact: Contact): Promise<boolean> {
+  const own = await profileOf(db, userId);
+  return own === undefined || own.email.toLowerCase() !== contact.email || (phoneForms(own.nohp)[0] ?? '') !== contact.nohp;
 }
 
 export async function profileOf(db: Db, userId: number) {

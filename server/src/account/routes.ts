@@ -1,15 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, sessionOf, userIdOf } from '../http/guards.js';
-import { hashSecret } from '../http/passwords.js';
-import { perMinute } from '../http/rate-limit.js';
+import { checkSecret, hashSecret } from '../http/passwords.js';
+import { AttemptWindow } from '../http/attempt-window.js';
+import { perMinute, TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
 import { noStore } from '../http/security.js';
 import { findUser, loginMode, loginName, userSession } from '../session/queries.js';
 import { confirmCode, requestCode } from '../session/otp.js';
 import { BAD_RECIPIENT, WRONG_CODE } from '../session/routes.js';
 import { limits, takeAttempts, tryAgainIn } from '../session/throttle.js';
 import { sendLink } from './links.js';
-import { contactOf, profileOf, saveProfile, setPassword, takenBy } from './queries.js';
+import { pendingSignUp, takeOver } from './pending.js';
+import { changesContact, contactOf, isCurrentPassword, profileOf, saveProfile, setPassword, takenBy } from './queries.js';
 import { createCodeUser, createUser } from './users.js';
 import { newPasswordProblem } from './passwords.js';
 import * as schemas from './schemas.js';
@@ -19,6 +21,8 @@ const TAKEN = 'Nomor whatsapp atau email sudah terdaftar';
 const BY_CODE_ONLY = 'Pendaftaran dengan password tidak tersedia, silahkan mendaftar dengan kode OTP';
 const BY_PASSWORD_ONLY = 'Pendaftaran dengan kode OTP tidak tersedia, silahkan mendaftar dengan password';
 const BAD_RESET = 'Email atau nomor handphone tidak valid';
+const WRONG_OLD_PASSWORD = 'Password lama yang Anda masukkan salah';
+const WAITING = 'Email atau nomor whatsapp ini menunggu verifikasi, silahkan buka link di email atau coba lagi setelah 24 jam';
 
 // The user's profile and password, sign-up with a password or a one-time code, and the password reset by e-mail.
 const account: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,6 +30,18 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', noStore);
   const limited = perMinute(config.loginAttemptsPerMinute);
   const link = (path: string) => (token: string) => `${config.publicUrl}${path}/${token}`;
+  // Changes of e-mail address or number tried, per user and per client address, and current passwords tried per
+  // user: a stolen session can neither probe which addresses have accounts nor guess the password on.
+  const contactChanges = new AttemptWindow();
+  const oldPasswordTries = new AttemptWindow();
+  // The refusal when the user may not try the current password now or it is not the right one; counted first, so
+  // parallel tries share the limit.
+  const oldPasswordRefusal = async (userId: number, given: string | undefined): Promise<string | null> => {
+    const key = `user:${userId}`;
+    if (oldPasswordTries.waitFor(key) > 0) return TOO_MANY_ATTEMPTS;
+    oldPasswordTries.count(key);
+    return (await isCurrentPassword(db, userId, given)) ? null : WRONG_OLD_PASSWORD;
+  };
 
   app.get('/profil', { schema: { response: { 200: schemas.ProfileAnswer } }, onRequest: forUser }, async (request) => {
     const profile = await profileOf(db, userIdOf(request));
@@ -37,10 +53,17 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: schemas.ProfileBody, response: { 200: schemas.DoneAnswer } }, onRequest: forUser },
     async (request) => {
       const userId = userIdOf(request);
-      const { nama, kelamin, email, nohp } = request.body;
+      const { nama, kelamin, email, nohp, passwordlama } = request.body;
       if (!nama.trim()) return refuse(NAMA_EMPTY);
       const contact = contactOf(email, nohp, false);
       if (typeof contact === 'string') return refuse(contact);
+      if (await changesContact(db, userId, contact)) {
+        const keys = [`user:${userId}`, `from:${request.ip}`];
+        if (keys.some((key) => contactChanges.waitFor(key) > 0)) return refuse(TOO_MANY_ATTEMPTS);
+        for (const key of keys) contactChanges.count(key);
+        const refusal = await oldPasswordRefusal(userId, passwordlama);
+        if (refusal) return refuse(refusal);
+      }
       const taken = await takenBy(db, contact, userId);
       if (taken) return refuse(taken);
       const saved = await saveProfile(db, userId, { nama: nama.trim(), kelamin, ...contact });
@@ -52,9 +75,11 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
     '/simpanpassword',
     { schema: { body: schemas.PasswordBody, response: { 200: schemas.DoneAnswer } }, config: limited, onRequest: forUser },
     async (request) => {
-      const { password, pass } = request.body;
+      const { passwordlama, password, pass } = request.body;
       const problem = newPasswordProblem(password, pass);
       if (problem) return refuse(problem);
+      const refusal = await oldPasswordRefusal(userIdOf(request), passwordlama);
+      if (refusal) return refuse(refusal);
       await setPassword(db, userIdOf(request), await hashSecret(password), sessionOf(request).tokenHash);
       return ok();
     },
@@ -73,9 +98,22 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
       if (typeof contact === 'string') return refuse(contact);
       const problem = newPasswordProblem(password, password);
       if (problem) return refuse(problem);
-      const taken = await takenBy(db, contact);
-      if (taken) return refuse(taken);
-      const userId = await createUser(db, { nama: nama.trim(), ...contact, passwordHash, active: false });
+      const details = { nama: nama.trim(), ...contact, passwordHash };
+      // A sign-up still waiting for its link: the same one again (its address and password) gets a new link; once
+      // its link has expired, any sign-up takes it over.
+      const pending = await pendingSignUp(db, contact);
+      let userId: number | null;
+      if (pending?.linkLive) {
+        const same = pending.email.toLowerCase() === contact.email && (await checkSecret(password, pending.passwordHash));
+        if (!same) return refuse(WAITING);
+        userId = pending.id;
+      } else if (pending) {
+        userId = (await takeOver(db, pending, details)) ? pending.id : null;
+      } else {
+        const taken = await takenBy(db, contact);
+        if (taken) return refuse(taken);
+        userId = await createUser(db, { ...details, active: false });
+      }
       if (userId === null) return refuse((await takenBy(db, contact)) ?? TAKEN);
       await sendLink(db, request.log, {
         userId,

@@ -17,8 +17,14 @@ export const ProfileAnswer = Type.Union([
 ]);
 export const RegisterOtpAnswer = Type.Union([OtpIssued, UserSession, Refusal]);
 
-export const ProfileBody = Type.Object({ nama: Nama, kelamin: Text(1, { pattern: '^[12]?$' }), email: Email, nohp: Nohp });
-export const PasswordBody = Type.Object({ password: Password, pass: Password });
+export const ProfileBody = Type.Object({
+  nama: Nama,
+  kelamin: Text(1, { pattern: '^[12]?$' }),
+  email: Email,
+  nohp: Nohp,
+  passwordlama: Type.Optional(Password),
+});
+export const PasswordBody = Type.Object({ passwordlama: Type.Optional(Password), password: Password, pass: Password });
 export const RegisterBody = Type.Object({ nama: Nama, email: Email, password: Password, nohp: Nohp });
 // A request for a code (`tipe` other than "confirm", with `email`), or its confirmation (`otp` and `otpid`).
 export const RegisterOtpBody = Type.Object({

@@ -6,15 +6,16 @@ import chatAdmin from '../chat/admin-routes.js';
 import paymentAdmin from '../payment/admin-routes.js';
 import ordersAdmin from '../orders/admin-routes.js';
 import walletAdmin from '../wallet/admin-routes.js';
+import { AttemptWindow } from '../http/attempt-window.js';
 import { TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
 import { adminTokenOf, isToken } from './token.js';
-import { WrongTokens } from './wrong-tokens.js';
 
 // The shop admin's surface, for demos and browser tests: every route needs the header `x-admin-token`.
 // Each domain's admin routes live in its own folder and are registered here.
 const admin: FastifyPluginAsyncTypebox = async (app) => {
   const token = adminTokenOf(app.config.adminToken, app.log);
-  const wrongTokens = new WrongTokens();
+  // Wrong tokens per client address.
+  const wrongTokens = new AttemptWindow();
   app.addHook('onRequest', noStore);
   app.addHook('onRequest', async (request, reply) => {
     const wait = wrongTokens.waitFor(request.ip);

@@ -37,25 +37,31 @@ describe('GantipassPage', () => {
   it.each([
     ['two equal passwords', 'baru12345'],
     ['two empty passwords', ''],
-  ])('with %s sends both, tells the user and goes back', async (_, password) => {
+  ])('with %s sends both with the current password, tells the user and goes back', async (_, password) => {
     const { page, postApi, log } = screen();
+    page.passwordlama = 'lama-rahasia';
     page.password = password;
     page.pass = password;
     await page.simpan();
-    expect(postApi.simpanPass).toHaveBeenCalledWith({ password, pass: password });
+    expect(postApi.simpanPass).toHaveBeenCalledWith({ passwordlama: 'lama-rahasia', password, pass: password });
     expect(log).toEqual(['loading menyimpan...', 'dismiss', 'toast Password baru telah disimpan', 'back']);
   });
 
-  it('tells a refusal and keeps both fields; a transport failure only closes the overlay', async () => {
-    const { page, postApi, log } = screen(bareRefusal);
+  it('tells a refusal with its reason or without one and keeps the fields; a transport failure only closes the overlay', async () => {
+    const { page, postApi, log } = screen({ success: 0, message: 'Password lama yang Anda masukkan salah' });
+    page.passwordlama = 'salah-ketik';
     page.password = page.pass = 'baru12345';
+    await page.simpan();
+    expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Password lama yang Anda masukkan salah']);
+    postApi.simpanPass.mockResolvedValueOnce(bareRefusal);
+    log.length = 0;
     await page.simpan();
     expect(log).toEqual(['loading menyimpan...', 'dismiss', 'alert Server Sibuk: Gagal menyimpan profil, ulangi beberapa saat lagi...']);
     postApi.simpanPass.mockRejectedValueOnce(new Error('offline'));
     log.length = 0;
     await page.simpan();
     expect(log).toEqual(['loading menyimpan...', 'dismiss']);
-    expect([page.password, page.pass]).toEqual(['baru12345', 'baru12345']);
+    expect([page.passwordlama, page.password, page.pass]).toEqual(['salah-ketik', 'baru12345', 'baru12345']);
   });
 
   it('declares the account tab as the back target while shown, and its header button leads there', async () => {

@@ -27,7 +27,7 @@ defineIonInput();
 defineIonItem();
 defineIonList();
 
-// A new password, typed twice.
+// The current password, and a new one typed twice.
 @Component({
   selector: 'app-gantipass',
   imports: [FormsModule, TextValueAccessor],
@@ -36,6 +36,7 @@ defineIonList();
   styleUrl: './gantipass.page.scss',
 })
 export class GantipassPage implements OnDestroy {
+  passwordlama = '';
   password = '';
   pass = '';
   private readonly back: ScreenBack;
@@ -72,7 +73,7 @@ export class GantipassPage implements OnDestroy {
 
   // Two different texts are not sent; two equal ones are, even empty.
   simpan(): Promise<void> {
-    const body: SimpanpasswordBody = { password: this.password, pass: this.pass };
+    const body: SimpanpasswordBody = { passwordlama: this.passwordlama, password: this.password, pass: this.pass };
     return this.sending.run('menyimpan...', async () => (body.password === body.pass ? this.postApi.simpanPass(body) : null), {
       unsent: () => this.alert.presentAlert('Password berbeda', 'Password yang Anda masukkan harus sama persis'),
       done: async () => {

@@ -9,7 +9,7 @@ import { GantipassPage } from './gantipass.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
 describe('password form', () => {
-  it('shows two masked fields and "Simpan" with a check mark', () => {
+  it('shows the current password and the new one twice, masked, and "Simpan" with a check mark', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonic(),
@@ -25,6 +25,7 @@ describe('password form', () => {
     const el: HTMLElement = fixture.nativeElement;
     const fields = [...el.querySelectorAll('ion-input')].map((i) => [i.getAttribute('label'), i.getAttribute('type')]);
     expect(fields).toEqual([
+      ['Password Lama', 'password'],
       ['Password Baru', 'password'],
       ['Ulangi Password', 'password'],
     ]);

@@ -54,6 +54,31 @@ describe('ProfilPage saving', () => {
     expect(log).toEqual(['loading menyimpan...', 'dismiss', 'back']);
   });
 
+  it.each([
+    ['a new e-mail address', { email: 'budi.baru@contoh.id' }],
+    ['a new number', { nohp: '081299990000' }],
+  ])('sends %s with the current password', async (_, change) => {
+    const { page, postApi } = screen(ok({ data: budi }));
+    await page.ionViewWillEnter();
+    page.passwordlama = 'rahasia123';
+    expect(page.gantiKontak).toBe(false);
+    Object.assign(page.form, change);
+    expect(page.gantiKontak).toBe(true);
+    await page.simpan();
+    expect(postApi.simpanProfil).toHaveBeenCalledWith({ ...budi, ...change, passwordlama: 'rahasia123' });
+  });
+
+  it('takes the same address in other capitals or with spaces for no change, and sends no password', async () => {
+    const { page, postApi } = screen(ok({ data: budi }));
+    await page.ionViewWillEnter();
+    page.passwordlama = 'rahasia123';
+    page.form.email = ' BUDI@contoh.id ';
+    page.form.nohp = '081234567890 ';
+    expect(page.gantiKontak).toBe(false);
+    await page.simpan();
+    expect(postApi.simpanProfil).toHaveBeenCalledWith({ ...budi, email: ' BUDI@contoh.id ', nohp: '081234567890 ' });
+  });
+
   it('sends empty fields as they are', async () => {
     const { page, postApi } = screen(ok({}));
     await page.simpan();

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Profile } from '../../../../contract/account';
+import type { Profile, SimpanprofilBody } from '../../../../contract/account';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
@@ -35,7 +35,8 @@ defineIonSelectOption();
 // A field of the profile answer as the form's text; `kelamin` 2 selects the option "2".
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-// The user's name, gender, phone number and e-mail address, shown and saved.
+// The user's name, gender, phone number and e-mail address, shown and saved; a new e-mail address or number is
+// saved with the current password.
 @Component({
   selector: 'app-profil',
   imports: [FormsModule, TextValueAccessor, ChoiceValueAccessor],
@@ -45,6 +46,9 @@ const text = (value: unknown): string => (value === null || value === undefined 
 })
 export class ProfilPage implements OnDestroy {
   form: Profile = { nama: '', kelamin: '', email: '', nohp: '' };
+  passwordlama = '';
+  // The e-mail address and number as loaded.
+  private saved = { email: '', nohp: '' };
   private readonly back: ScreenBack;
   private readonly sending: Sending;
 
@@ -67,7 +71,10 @@ export class ProfilPage implements OnDestroy {
     try {
       const answer = await this.overlay.during('tunggu sebentar', () => this.getApi.profilLoad());
       const data = 'data' in answer ? answer.data : undefined;
-      if (data) this.form = { nama: text(data.nama), kelamin: text(data.kelamin), email: text(data.email), nohp: text(data.nohp) };
+      if (data) {
+        this.form = { nama: text(data.nama), kelamin: text(data.kelamin), email: text(data.email), nohp: text(data.nohp) };
+        this.saved = { email: this.form.email, nohp: this.form.nohp };
+      }
     } catch {
       // the form stays as it was
     }
@@ -85,9 +92,16 @@ export class ProfilPage implements OnDestroy {
     return this.nav.backTo(this.back.url);
   }
 
+  // Whether the e-mail address or the number differs from the saved one, so the current password is asked.
+  get gantiKontak(): boolean {
+    const { email, nohp } = this.form;
+    return email.trim().toLowerCase() !== this.saved.email.trim().toLowerCase() || nohp.trim() !== this.saved.nohp.trim();
+  }
+
   simpan(): Promise<void> {
     const { nama, kelamin, email, nohp } = this.form;
-    return this.sending.run('menyimpan...', () => this.postApi.simpanProfil({ nama, kelamin, email, nohp }), {
+    const body: SimpanprofilBody = { nama, kelamin, email, nohp, ...(this.gantiKontak ? { passwordlama: this.passwordlama } : {}) };
+    return this.sending.run('menyimpan...', () => this.postApi.simpanProfil(body), {
       done: () => this.nav.back(),
       refused: ['Server Sibuk', 'Gagal menyimpan profil, ulangi beberapa saat lagi...'],
       leaves: true,

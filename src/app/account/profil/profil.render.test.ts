@@ -10,7 +10,7 @@ import { fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { ProfilPage } from './profil.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
-async function render(kelamin: unknown) {
+async function renderPage(kelamin: unknown) {
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
@@ -29,14 +29,16 @@ async function render(kelamin: unknown) {
   await fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   await fixture.whenStable();
-  return fixture.nativeElement as HTMLElement;
+  return fixture;
 }
+
+const render = async (kelamin: unknown) => (await renderPage(kelamin)).nativeElement as HTMLElement;
+const labelsIn = (el: HTMLElement) => [...el.querySelectorAll('ion-input, ion-select')].map((field) => field.getAttribute('label'));
 
 describe('profile form', () => {
   it('labels its fields in order and offers the three choices of gender', async () => {
     const el = await render('');
-    const labels = [...el.querySelectorAll('ion-input, ion-select')].map((field) => field.getAttribute('label'));
-    expect(labels).toEqual(['Nama Lengkap', 'Jenis Kelamin', 'No. Handphone', 'Alamat Email']);
+    expect(labelsIn(el)).toEqual(['Nama Lengkap', 'Jenis Kelamin', 'No. Handphone', 'Alamat Email']);
     expect(el.querySelector('ion-select')?.getAttribute('interface')).toBe('action-sheet');
     const options = [...el.querySelectorAll('ion-select-option')].map((o) => [o.getAttribute('value'), o.textContent?.trim()]);
     expect(options).toEqual([
@@ -57,5 +59,18 @@ describe('profile form', () => {
     const select = el.querySelector('ion-select') as HTMLElement & { value: unknown };
     const chosen = [...el.querySelectorAll<HTMLElement & { value: unknown }>('ion-select-option')].find((o) => o.value === select.value);
     expect(chosen?.textContent?.trim()).toBe(shown);
+  });
+
+  it('asks "Password Lama", masked, once the e-mail address or the number changes, and not when it changes back', async () => {
+    const fixture = await renderPage('1');
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.form.email = 'siti.baru@contoh.id';
+    fixture.detectChanges();
+    expect(labelsIn(el)).toEqual(['Nama Lengkap', 'Jenis Kelamin', 'No. Handphone', 'Alamat Email', 'Password Lama']);
+    const field = el.querySelector('[name="passwordlama"]');
+    expect([field?.getAttribute('type'), field?.getAttribute('autocomplete')]).toEqual(['password', 'current-password']);
+    fixture.componentInstance.form.email = 's@contoh.id';
+    fixture.detectChanges();
+    expect(el.querySelector('[name="passwordlama"]')).toBeNull();
   });
 });

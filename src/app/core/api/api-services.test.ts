@@ -29,6 +29,7 @@ const addressForm = {
 };
 const bankForm = { atasnama: 'Budi', idbank: 2, norek: '1234567890', kcp: 'Bandung' };
 const profile = { nama: 'Budi', kelamin: '1', email: 'budi@contoh.id', nohp: '081234567890' };
+const passwords = { passwordlama: 'l', password: 'p', pass: 'p' };
 const cartForm = { idproduk: 1, warna: '0', size: '0', variasi: '0', jumlah: 1, keterangan: '' };
 const reviewLine = { id: 3, foto: '/f.jpg', nama: 'Kaos', tgl: '', review: 5, komeng: 'pas' };
 
@@ -108,7 +109,7 @@ const requests: [string, (s: Services) => Promise<unknown>, string, string, unkn
   ['hapusPesanan(8)', (s) => s.post.hapusPesanan(8), 'POST', 'hapuspesanan', { pid: 8 }],
   ['simpanReview(8, lines)', (s) => s.post.simpanReview(8, [reviewLine]), 'POST', 'tambahreview', { id: 8, data: [reviewLine] }],
   ['simpanProfil', (s) => s.post.simpanProfil(profile), 'POST', 'simpanprofil', profile],
-  ['simpanPass', (s) => s.post.simpanPass({ password: 'p', pass: 'p' }), 'POST', 'simpanpassword', { password: 'p', pass: 'p' }],
+  ['simpanPass', (s) => s.post.simpanPass(passwords), 'POST', 'simpanpassword', passwords],
   ['simpanAlamat("0", address form)', (s) => s.post.simpanAlamat('0', addressForm), 'POST', 'tambahalamat', { id: '0', data: addressForm }],
   ['simpanAlamatUtama(4)', (s) => s.post.simpanAlamatUtama(4), 'POST', 'tambahalamat/1', { id: 4 }],
   ['hapusAlamat(4)', (s) => s.post.hapusAlamat(4), 'POST', 'hapusalamat', { pid: 4 }],
