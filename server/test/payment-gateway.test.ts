@@ -160,6 +160,14 @@ describe('gateway payments', () => {
       const url = `/midtrans/mobile/${cancelled.id}?kunci=${await g.keyOf(owner.token, cancelled.id)}`;
       expect([(await g.open(url)).statusCode, (await g.post(url)).statusCode]).toEqual([409, 409]);
       expect(await statesOf(s.db, cancelled)).toMatchObject({ status: 0, order: 4 });
+
+      // A payment past its deadline says so, and its order is cancelled.
+      const overdue = await addPayment(s.db, owner.id, { metode: MIDTRANS, expiresAt: Date.now() - 1000 });
+      const late = `/midtrans/mobile/${overdue.id}?kunci=${await g.keyOf(owner.token, overdue.id)}`;
+      const shown = await g.open(late);
+      expect([shown.statusCode, shown.body]).toEqual([409, expect.stringContaining('Batas waktu pembayaran sudah berakhir')]);
+      expect((await g.post(late)).statusCode).toBe(409);
+      expect((await statesOf(s.db, overdue)).order).toBe(4);
     });
 
     it('refuse a post from another site, from an opaque origin ("null") or without an origin, to pay or to cancel', async () => {

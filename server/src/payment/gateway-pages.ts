@@ -3,6 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, htmlPage } from '../http/html-page.js';
 import { rp } from '../http/money.js';
 import { noStore } from '../http/security.js';
+import { expireOrders } from '../orders/expiry.js';
+import { expired, PAYMENT_EXPIRED } from './deadline.js';
 import { NOTIFICATION_URL } from './notification.js';
 import { ALREADY_PAID, enabledMethods, MIDTRANS, NO_PAYMENT, NOT_WAITING, paymentById, WAITING } from './queries.js';
 import * as schemas from './schemas.js';
@@ -72,6 +74,8 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
     // The payment of the request when its key opens it and this gateway may take it now, or the page that says why not.
     const payable = async (reply: FastifyReply, id: number | null, kunci: string) => {
       const opened = gatewaySandbox && id !== null && sameSecret(kunci, pageKey(gatewayKey, id));
+      // An overdue payment's order is cancelled first.
+      if (opened) await expireOrders(db, Date.now(), { paymentId: id });
       const row = opened ? await paymentById(db, id) : undefined;
       if (!row || row.metode !== MIDTRANS) return { ok: false as const, page: refused(reply, 404, NO_PAYMENT) };
       if ((await enabledMethods(db))[gateway.flag] !== 1) return { ok: false as const, page: refused(reply, 409, NOT_OFFERED) };
@@ -81,6 +85,7 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
           page: page(reply, gateway.title, `<p>${ALREADY_PAID}.</p><a class="button" href="${escapeHtml(success)}">Selesai</a>`),
         };
       }
+      if (expired(row, Date.now())) return { ok: false as const, page: refused(reply, 409, PAYMENT_EXPIRED) };
       if (row.status !== WAITING || row.order_status !== 0) return { ok: false as const, page: refused(reply, 409, NOT_WAITING) };
       return { ok: true as const, row };
     };
