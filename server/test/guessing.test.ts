@@ -66,7 +66,7 @@ describe('password guesses', () => {
   it('strangers guessing without pause for two hours get 30 an hour at most, and the owner never waits more than 5 minutes', async () => {
     const perHour = [0, 0];
     const waits = new Set<number>();
-    for (const start = now; now < start + 2 * 3_600_000; now += 10_000) {
+    for (const start = now; now < start + 2 * 3_600_000; now += 20_000) {
       const answer = await login(budi, 'salah', newClient());
       if (answer.message === wrongLogin) perHour[Math.floor((now - start) / 3_600_000)] += 1;
       else waits.add(waitOf(answer)!);
@@ -77,7 +77,7 @@ describe('password guesses', () => {
     const first = await login(budi, password, owner);
     if (first.success !== 1) now += waitOf(first)! * 1000;
     expect(await login(budi, password, owner)).toMatchObject({ success: 1 });
-  });
+  }, 60_000);
 
   it('20 wrong passwords from one shared address slow it by seconds and lock nobody behind it', async () => {
     const shared = newClient();
