@@ -291,6 +291,23 @@ describe('register by a one-time code', () => {
     });
   });
 
+  it('lets an account made by a code change its e-mail address and set its first password without a current one, then asks it', async () => {
+    const guest = await guestToken(s.app);
+    const { otpid } = await call(s.app, guest, 'POST', 'registerotp', { email: '085711112222', tipe: 'none' });
+    const otp = codeIn(await lastMessage('085711112222'));
+    const { token } = await call(s.app, guest, 'POST', 'registerotp', { otp, otpid, tipe: 'confirm' });
+    const profile = { nama: 'Hesti', kelamin: '2', email: 'hesti@contoh.id', nohp: '085711112222' };
+    expect(await postFrom(token, 'simpanprofil', profile)).toEqual({ success: 1 });
+    const first = { password: 'hesti-rahasia', pass: 'hesti-rahasia' };
+    expect(await postFrom(token, 'simpanpassword', first)).toEqual({ success: 1 });
+    expect(await postFrom(token, 'simpanpassword', first)).toEqual({ success: 0, message: WRONG_OLD });
+    expect(await postFrom(token, 'simpanprofil', { ...profile, email: 'hesti.lain@contoh.id' })).toEqual({
+      success: 0,
+      message: WRONG_OLD,
+    });
+    expect(await postFrom(token, 'simpanpassword', { ...first, passwordlama: 'hesti-rahasia' })).toEqual({ success: 1 });
+  });
+
   it('refuses an account’s address without sending a code, and is refused in password mode', async () => {
     const sent = (await s.db.selectFrom('outbox').select('id').execute()).length;
     expect(await call(s.app, await guestToken(s.app), 'POST', 'registerotp', { email: '081234567890', tipe: 'none' })).toMatchObject({

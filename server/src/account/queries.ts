@@ -28,9 +28,11 @@ export async function takenBy(db: Db, contact: Contact, userId = 0): Promise<str
   return null;
 }
 
-// Whether `password` is the user's current password; none given is not.
+// Whether `password` is the user's current password (none given is not), or the user has none to give: an account
+// made by a one-time code sets its first password, and changes its e-mail address or number, without one.
 export async function isCurrentPassword(db: Db, userId: number, password: string | undefined): Promise<boolean> {
   const user = await db.selectFrom('users').select('password_hash').where('id', '=', userId).executeTakeFirst();
+  if (user?.password_hash === '') return true;
   return password !== undefined && user !== undefined && (await checkSecret(password, user.password_hash));
 }
 

@@ -1,6 +1,4 @@
-import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { hashSecret } from '../http/passwords.js';
 import type { LoginName } from '../session/queries.js';
 
 export interface NewUser {
@@ -41,7 +39,7 @@ export async function createUser(db: Db, user: NewUser): Promise<number | null> 
   return row?.id ?? null;
 }
 
-// A user who signed up by a code to `name`: named after it, with a password nobody knows. Every account has its own
+// A user who signed up by a code to `name`: named after it, without a password until one is set. Every account has its own
 // e-mail address, so one reached by a number gets an address under the reserved domain .invalid until the profile
 // gives a real one.
 export async function createCodeUser(db: Db, name: LoginName): Promise<number | null> {
@@ -49,7 +47,7 @@ export async function createCodeUser(db: Db, name: LoginName): Promise<number | 
     nama: name.name,
     email: name.byPhone ? `${name.name}@whatsapp.invalid` : name.name,
     nohp: name.byPhone ? name.name : '',
-    passwordHash: await hashSecret(randomBytes(24).toString('base64url')),
+    passwordHash: '',
     active: true,
   });
 }
