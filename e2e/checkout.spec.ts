@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { makeRoom } from './placing';
 import { addToCart, api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
 
 // A screenshot of the phone screen, kept with the test's output.
@@ -88,6 +89,7 @@ test('a digital checkout paid wholly by the balance ends on the orders tab', asy
 
 test('a physical checkout with another address, a voucher, part of the balance and manual transfer opens its payment', async ({ page }) => {
   const budi = await loginAs(page, BUDI);
+  await makeRoom(page.request, budi.token);
   await emptyCart(page.request, budi.token);
   await addToCart(page.request, budi.token, 'Batik Tulis Pekalongan Lengan Pendek');
   const { saldo } = await api(page.request, 'userdetail', budi.token);
@@ -162,6 +164,7 @@ test('a physical checkout with another address, a voucher, part of the balance a
 test("a WhatsApp checkout hands the server's order text to the admin's number", async ({ page, context }) => {
   await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
   const siti = await loginAs(page, SITI);
+  await makeRoom(page.request, siti.token);
   await emptyCart(page.request, siti.token);
   await addToCart(page.request, siti.token, 'Kopiah Hitam Polos Beludru', 2);
 

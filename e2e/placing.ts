@@ -12,6 +12,13 @@ export const TRANSFER = 2;
 export const TRIPAY = 3;
 export const MIDTRANS = 4;
 
+// A shopper holds at most five orders awaiting payment: the oldest that earlier journeys left are cancelled, so
+// that one more can be placed.
+export async function makeRoom(request: APIRequestContext, token: string): Promise<void> {
+  const unpaid = await api(request, 'pesanan/?page=1&status=0', token);
+  for (const { id } of unpaid.data.slice(4)) await api(request, 'hapuspesanan', token, { pid: id });
+}
+
 // A physical order of one unit of `nama` to the user's main address, with the first courier option, by manual
 // transfer, with `voucher` and the balance when asked (the balance must leave part of the total): it awaits payment.
 export async function placeOrder(
@@ -20,6 +27,7 @@ export async function placeOrder(
   nama: string,
   { voucher = '', balance = false } = {},
 ): Promise<Placed> {
+  await makeRoom(request, token);
   await emptyCart(request, token);
   await addToCart(request, token, nama);
   const summary = await api(request, 'bayarpesanan', token);
@@ -58,6 +66,7 @@ export async function placeOrder(
 
 // A digital order of one "Diamond Mobile Legends 172" paid by `metode`, placed through the API; gives its payment key.
 export async function placeDigitalOrder(request: APIRequestContext, token: string, metode: number): Promise<number> {
+  await makeRoom(request, token);
   await emptyCart(request, token);
   await addToCart(request, token, 'Diamond Mobile Legends 172');
   const summary = await api(request, 'bayarpesanandigital', token);
