@@ -67,9 +67,9 @@ describe('configuration', () => {
     ],
     [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
+    [{ DEADLINE_SWEEP_SECONDS: '0' }, 'DEADLINE_SWEEP_SECONDS="0" must be whole seconds from 1 to 86400'],
     [{ GATEWAY_SANDBOX: 'ya' }, 'GATEWAY_SANDBOX="ya" must be on or off'],
     [{ GATEWAY_KEY: 'pendek' }, 'GATEWAY_KEY must be a secret text of at least 32 characters'],
-    [{ DEADLINE_SWEEP_SECONDS: '0' }, 'DEADLINE_SWEEP_SECONDS="0" must be whole seconds from 1 to 86400'],
     [{ ADMIN_TOKEN: 'a'.repeat(31) }, 'ADMIN_TOKEN must be a secret text of at least 32 characters'],
     ...['true', '1', '10.0.0.300', '10.0.0.0/33', 'localhost'].map((value): [NodeJS.ProcessEnv, string] => [
       { TRUST_PROXY: value },
