@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'id.tokokita.app',
   appName: 'Toko Kita',
-  webDir: 'www',
+  // The web build to copy in: scripts/build.mjs writes it to OUT_DIR when set.
+  webDir: process.env.OUT_DIR || 'www',
   plugins: {
     SplashScreen: { launchAutoHide: false },
   },
