@@ -9,6 +9,7 @@ import { answerErrors, answerFrameworkError } from './http/errors.js';
 import { registerRateLimit } from './http/rate-limit.js';
 import { apiCors, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
+import { registerAssetLinks } from './http/asset-links.js';
 import { loggedRequest } from './http/request-log.js';
 import { useSessions } from './session/lookup.js';
 import session from './session/routes.js';
@@ -108,6 +109,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await app.register(paymentNotification);
   await app.register(gatewayPages);
   await app.register(ordersAccess);
+  registerAssetLinks(app, config.androidApp);
   await registerAppFiles(app, config);
   return { app, db };
 }

@@ -32,8 +32,17 @@ export interface ServerConfig {
   gatewaySandbox: boolean;
   // The key payment notifications are signed with; unset, a random one per start.
   gatewayKey: string;
+  // The Android app that may open the shop's links, for /.well-known/assetlinks.json; unset without fingerprints.
+  androidApp: AndroidApp | undefined;
 }
 
+export interface AndroidApp {
+  packageName: string;
+  // SHA-256 fingerprints of the signing certificates, as "AB:CD:…" in capitals.
+  certFingerprints: string[];
+}
+
+const fingerprint = '[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}';
 const text = (description: string, fields: object = {}) => Type.String({ minLength: 1, description, ...fields });
 
 // The environment the server reads; `description` says what a setting must be when it is wrong.
@@ -59,6 +68,16 @@ const Settings = Type.Object({
   DEADLINE_SWEEP_SECONDS: Type.Integer({ minimum: 1, maximum: 86400, default: 60, description: 'whole seconds from 1 to 86400' }),
   GATEWAY_SANDBOX: Type.String({ enum: ['on', 'off'], default: 'on', description: 'on or off' }),
   GATEWAY_KEY: Type.Optional(text('a secret text of at least 32 characters', { minLength: 32 })),
+  // The default is the appId in capacitor.config.ts.
+  ANDROID_PACKAGE: text('an Android package name such as id.tokokita.app', {
+    default: 'id.tokokita.app',
+    pattern: '^[A-Za-z]\\w*(\\.[A-Za-z]\\w*)+$',
+  }),
+  ANDROID_CERT_FINGERPRINTS: Type.Optional(
+    text('SHA-256 fingerprints of 32 hexadecimal pairs joined by ":", separated by commas', {
+      pattern: `^\\s*${fingerprint}(\\s*,\\s*${fingerprint})*\\s*$`,
+    }),
+  ),
 });
 type Settings = Static<typeof Settings>;
 
@@ -130,5 +149,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     deadlineSweepMs: s.DEADLINE_SWEEP_SECONDS * 1000,
     gatewaySandbox: s.GATEWAY_SANDBOX === 'on',
     gatewayKey: s.GATEWAY_KEY ?? randomBytes(32).toString('hex'),
+    androidApp: s.ANDROID_CERT_FINGERPRINTS
+      ? { packageName: s.ANDROID_PACKAGE, certFingerprints: s.ANDROID_CERT_FINGERPRINTS.split(',').map((f) => f.trim().toUpperCase()) }
+      : undefined,
   };
 }

@@ -46,6 +46,11 @@ describe("the service worker's navigation fallback", () => {
     expect(served.filter(takes)).toEqual([]);
   });
 
+  // The router does not list these among the paths above.
+  it.each(['/.well-known/assetlinks.json', '/.well-known/change-password'])('leaves %s to the server', (path) => {
+    expect(takes(path)).toBe(false);
+  });
+
   it.each(['/', '/tabs/tab1', '/produks/5', '/detailpesanan/12', '/tambahalamat/0'])('takes the app route %s', (path) => {
     expect(takes(path)).toBe(true);
   });
