@@ -19,6 +19,7 @@ const steps = [
   ['server tests on SQLite', 'npx', serverTests, { TEST_ENGINE: 'sqlite' }],
   ['server tests on PostgreSQL', 'npx', serverTests, { TEST_ENGINE: 'postgres' }, () => unreachable(postgresUrl)],
   ['production build', 'node', ['scripts/build.mjs'], e2eEnv],
+  ['Android project in sync', 'node', ['scripts/android-sync-check.mjs'], e2eEnv],
   ['browser tests', 'npx', ['playwright', 'test'], e2eEnv],
 ];
 
