@@ -3,7 +3,7 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { NativePush } from './push.native';
 
 // A push plugin whose events the test fires; `register` answers with the next token, or an error.
-function fakePlugin(answers: Array<string | Error>, receive = 'granted') {
+function fakePlugin(answers: Array<string | Error>, receive = 'granted', configured = true) {
   const handlers = new Map<string, Array<(event: any) => void>>();
   const fire = (name: string, event: unknown) => handlers.get(name)?.forEach((handler) => handler(event));
   const plugin = {
@@ -20,7 +20,10 @@ function fakePlugin(answers: Array<string | Error>, receive = 'granted') {
       );
     }),
   };
-  const push = new NativePush(async () => plugin as unknown as PushNotificationsPlugin);
+  const push = new NativePush(
+    async () => plugin as unknown as PushNotificationsPlugin,
+    async () => configured,
+  );
   return { push, plugin, fire };
 }
 
@@ -45,6 +48,13 @@ describe('NativePush', () => {
     stop();
     fire('registration', { value: 'tok-3' });
     expect(renewed).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no token and does not register in a build without a Firebase project', async () => {
+    const { push, plugin } = fakePlugin(['tok-1'], 'prompt', false);
+    expect(await push.getToken()).toBeNull();
+    expect(plugin.register).not.toHaveBeenCalled();
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
   });
 
   it('rejects on a registration error and registers again on the next ask', async () => {

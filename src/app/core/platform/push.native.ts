@@ -1,5 +1,9 @@
+import { registerPlugin } from '@capacitor/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { PushNotice, PushPort } from './ports';
+
+// The app's own native check whether the build has a Firebase project, without which registering would stop the app.
+const PushSetup = registerPlugin<{ configured(): Promise<{ configured: boolean }> }>('PushSetup');
 
 type Pending = { resolve(token: string): void; reject(error: Error): void };
 
@@ -13,13 +17,14 @@ function notice(wasTapped: boolean, data: unknown): PushNotice {
 export class NativePush implements PushPort {
   private token: string | null = null;
   private pending: Pending | null = null;
-  private request: Promise<string> | null = null;
+  private request: Promise<string | null> | null = null;
   private plugin: Promise<PushNotificationsPlugin> | null = null;
   private readonly renewalListeners = new Set<(token: string) => void>();
 
   constructor(
     private readonly load: () => Promise<PushNotificationsPlugin> = async () =>
       (await import('@capacitor/push-notifications')).PushNotifications,
+    private readonly configured: () => Promise<boolean> = async () => (await PushSetup.configured()).configured,
   ) {}
 
   getToken(): Promise<string | null> {
@@ -48,7 +53,8 @@ export class NativePush implements PushPort {
     return (await (await this.push()).checkPermissions()).receive;
   }
 
-  private async register(): Promise<string> {
+  private async register(): Promise<string | null> {
+    if (!(await this.configured())) return null;
     const push = await this.push();
     const token = new Promise<string>((resolve, reject) => (this.pending = { resolve, reject }));
     try {
