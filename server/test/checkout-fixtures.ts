@@ -54,6 +54,16 @@ export async function shopper(db: Db, cart: CartSpec[], saldo = 0): Promise<Shop
   return { ...user, alamat: address.id, lines };
 }
 
+// One more cart line of one unit of `productId` for the user; gives its id.
+export async function addCartLine(db: Db, userId: number, productId: number): Promise<number> {
+  const line = await db
+    .insertInto('cart_lines')
+    .values({ user_id: userId, product_id: productId, line_id: null, jumlah: 1, keterangan: '', created_at: Date.now() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return line.id;
+}
+
 // A product of `harga` weighing 500 g (the fixtures' weight), so that up to two units ship as one kilogram.
 export const product = (db: Db, spec: ProductSpec = {}) => addProduct(db, { harga: 100_000, stok: 10, ...spec });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sweepDeadlines } from '../src/payment/sweep.js';
-import { addVoucher, orderBody, product, shopper, type Shopper } from './checkout-fixtures.js';
+import { addCartLine, addVoucher, orderBody, product, shopper, type Shopper } from './checkout-fixtures.js';
 import { engine } from './databases.js';
 import { ADMIN_TOKEN, adminCall } from './fixtures.js';
 import { call, pastRepeatWindow, testServer } from './helpers.js';
@@ -162,17 +162,7 @@ describe(`payment deadlines on ${engine}`, () => {
       const who = await shopper(s.db, [{ product: goods }]);
       const answers = [];
       for (let i = 0; i < 6; i++) {
-        await s.db
-          .insertInto('cart_lines')
-          .values({ user_id: who.id, product_id: goods.id, line_id: null, jumlah: 1, keterangan: '', created_at: Date.now() })
-          .execute();
-        const line = await s.db
-          .selectFrom('cart_lines')
-          .select('id')
-          .where('user_id', '=', who.id)
-          .orderBy('id', 'desc')
-          .executeTakeFirstOrThrow();
-        answers.push(await checkout({ ...who, lines: [line.id] }, { total: 108_000 }));
+        answers.push(await checkout({ ...who, lines: [await addCartLine(s.db, who.id, goods.id)] }, { total: 108_000 }));
       }
       expect(answers.map((a) => a.success)).toEqual([1, 1, 1, 1, 1, 0]);
       expect(answers[5].message).toBe(TOO_MANY_UNPAID);
@@ -182,17 +172,8 @@ describe(`payment deadlines on ${engine}`, () => {
         success: 1,
         status: 1,
       });
-      await s.db
-        .insertInto('cart_lines')
-        .values({ user_id: who.id, product_id: goods.id, line_id: null, jumlah: 1, keterangan: '', created_at: Date.now() })
-        .execute();
-      const last = await s.db
-        .selectFrom('cart_lines')
-        .select('id')
-        .where('user_id', '=', who.id)
-        .orderBy('id', 'desc')
-        .executeTakeFirstOrThrow();
-      expect(await later(DAY + 1, () => checkout({ ...who, lines: [last.id] }, { total: 108_000 }))).toMatchObject({
+      const last = await addCartLine(s.db, who.id, goods.id);
+      expect(await later(DAY + 1, () => checkout({ ...who, lines: [last] }, { total: 108_000 }))).toMatchObject({
         success: 1,
         status: 0,
       });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../src/db/database.js';
 import { call } from './helpers.js';
-import { digitalBody, orderBody, product, shopper, type CartSpec, type Shopper } from './checkout-fixtures.js';
+import { addCartLine, digitalBody, orderBody, product, shopper, type CartSpec, type Shopper } from './checkout-fixtures.js';
 
 export interface Order {
   who: Shopper;
@@ -24,12 +24,7 @@ export async function placedOrder(
 // Another order of the same shopper: one unit of a new product of 100.000, shipped for 8.000.
 export async function nextOrder(app: FastifyInstance, db: Db, who: Shopper, nama = 'Produk Uji'): Promise<Order> {
   const { id: productId } = await product(db, { nama });
-  const line = await db
-    .insertInto('cart_lines')
-    .values({ user_id: who.id, product_id: productId, line_id: null, jumlah: 1, keterangan: '', created_at: Date.now() })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return checkout(app, db, { ...who, lines: [line.id] }, { total: 108_000 });
+  return checkout(app, db, { ...who, lines: [await addCartLine(db, who.id, productId)] }, { total: 108_000 });
 }
 
 // One product of 100.000 shipped in the shop's city for 8.000: an order of 108.000 awaiting payment.
