@@ -1,6 +1,6 @@
 // Speed figures: initial JavaScript, start-up and screen times in headless Chromium, and server throughput
 // under a bounded local load, on SQLite and on PostgreSQL side by side. Prints figures; asserts nothing.
-// BENCH_ONLY=server prints the server's figures alone, without the build, Lighthouse and the browser.
+// BENCH_ONLY=a,b runs only the named sections (see `sections` below); `server` names every section but `app`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,9 @@ const runs = Number(process.env.BENCH_RUNS || 7);
 const requests = Number(process.env.BENCH_REQUESTS || 4000);
 const demoPassword = process.env.DEMO_PASSWORD || 'rahasia123';
 const outDir = 'www-bench';
-const serverOnly = process.env.BENCH_ONLY === 'server';
+// Which sections run: all without BENCH_ONLY.
+const only = (process.env.BENCH_ONLY || '').split(',').filter(Boolean);
+const wanted = (name) => !only.length || only.includes(name) || (name !== 'app' && only.includes('server'));
 // The bench's own PostgreSQL database, made on the server of DATABASE_URL (else the tests' one) and dropped at the end.
 const postgresServer = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL || localPostgres;
 const benchDatabase = `shop_bench_${process.pid}`;
@@ -33,7 +35,7 @@ const kb = (x) => `${(x / 1024).toFixed(1)} KiB`;
 // What a blank Ionic 8 + Angular 21 tabs app loads before it runs, gzip.
 const blankAppGzip = 184 * 1024;
 
-if (!serverOnly) {
+if (wanted('app')) {
   const build = spawnSync('node', ['scripts/build.mjs'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, APP_URL: base, OUT_DIR: outDir },
@@ -146,26 +148,39 @@ try {
     engines.push(['PostgreSQL', postgres, { DATABASE_URL: databaseUrl }]);
   }
 
-  const lines = serverOnly ? [] : await appFigures(sqlite);
-
-  const reads = [];
-  for (const [engine, server] of engines) reads.push([engine, await serverReads(server, { demoPassword, requests })]);
-  const floors = [];
-  for (const [engine, server, database] of engines) floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
-  const checkouts = [];
-  for (const [engine, server, database] of engines) checkouts.push([engine, await checkoutWrites(server, database)]);
-  const wallets = [];
-  for (const [engine, server, database] of engines) wallets.push([engine, await walletWrites(server, database)]);
-
-  if (lines.length) {
-    const width = Math.max(...lines.map(([k]) => k.length));
-    console.log(`\nBench (${runs} browser runs each, median)\n`);
-    for (const [k, v] of lines) console.log(`${k.padEnd(width)}  ${v}`);
-  }
-  printTable(`server (32 connections, ${requests} requests each)`, reads);
-  printTable('checkout', checkouts);
-  printTable('wallet', wallets);
-  printBesideBare(floors);
+  // Each section measures on every engine and prints its own table.
+  const perEngine = async (title, measure) => {
+    const figures = [];
+    for (const [engine, server, database] of engines) figures.push([engine, await measure(server, database, figures.length)]);
+    printTable(title, figures);
+  };
+  const sections = [
+    [
+      'app',
+      async () => {
+        const lines = await appFigures(sqlite);
+        const width = Math.max(...lines.map(([k]) => k.length));
+        console.log(`\nBench (${runs} browser runs each, median)\n`);
+        for (const [k, v] of lines) console.log(`${k.padEnd(width)}  ${v}`);
+      },
+    ],
+    [
+      'reads',
+      () => perEngine(`server (32 connections, ${requests} requests each)`, (server) => serverReads(server, { demoPassword, requests })),
+    ],
+    ['checkout', () => perEngine('checkout', (server, database) => checkoutWrites(server, database))],
+    ['wallet', () => perEngine('wallet', (server, database) => walletWrites(server, database))],
+    [
+      'bare',
+      async () => {
+        const floors = [];
+        for (const [engine, server, database] of engines)
+          floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
+        printBesideBare(floors);
+      },
+    ],
+  ];
+  for (const [name, run] of sections) if (wanted(name)) await run();
   if (postgresProblem) console.log(`\nNo PostgreSQL figures: ${postgresProblem}`);
 } finally {
   for (const server of servers) server.stop();
