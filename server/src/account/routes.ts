@@ -6,8 +6,7 @@ import { AttemptWindow } from '../http/attempt-window.js';
 import { perMinute, TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
 import { noStore } from '../http/security.js';
 import { findUser, loginMode, loginName, userSession } from '../session/queries.js';
-import { confirmCode, requestCode } from '../session/otp.js';
-import { BAD_RECIPIENT, WRONG_CODE } from '../session/routes.js';
+import { BAD_RECIPIENT, codeBadInput, confirmCode, requestCode, WRONG_CODE } from '../session/otp.js';
 import { limits, takeAttempts, tryAgainIn } from '../session/throttle.js';
 import { sendLink } from './links.js';
 import { pendingSignUp, takeOver } from './pending.js';
@@ -130,7 +129,7 @@ const account: FastifyPluginAsyncTypebox = async (app) => {
     '/registerotp',
     {
       schema: { body: schemas.RegisterOtpBody, response: { 200: schemas.RegisterOtpAnswer } },
-      config: { ...limited, badInput: (field) => (field === 'otp' || field === 'otpid' ? WRONG_CODE : BAD_RECIPIENT) },
+      config: { ...limited, badInput: codeBadInput },
     },
     async (request) => {
       if ((await loginMode(db, config.loginMode)) !== 1) return refuse(BY_PASSWORD_ONLY);

@@ -8,6 +8,11 @@ import { logSent } from './sent-log.js';
 export type OtpPurpose = 'login' | 'register';
 export type Channel = 'whatsapp' | 'email';
 
+export const WRONG_CODE = 'Kode OTP salah atau sudah tidak berlaku';
+export const BAD_RECIPIENT = 'Nomor whatsapp atau email tidak valid';
+// The refusal of a code request's field that fails its schema: the code's own, or the recipient's.
+export const codeBadInput = (field: string) => (field === 'otp' || field === 'otpid' ? WRONG_CODE : BAD_RECIPIENT);
+
 const lifetimeMs = 5 * 60 * 1000;
 const maxWrongAttempts = 5;
 

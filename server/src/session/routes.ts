@@ -5,14 +5,12 @@ import { forSession, forUser, LOGIN_FIRST, sessionOf, userIdOf } from '../http/g
 import { perMinute } from '../http/rate-limit.js';
 import { noStore } from '../http/security.js';
 import { endSession, findUser, loginMode, loginName, newSession, setPushToken, userRecord, userSession } from './queries.js';
-import { confirmCode, requestCode } from './otp.js';
+import { BAD_RECIPIENT, codeBadInput, confirmCode, requestCode, WRONG_CODE } from './otp.js';
 import { checkPassword, WRONG_LOGIN } from './password-login.js';
 import { tryAgainIn } from './throttle.js';
 import { sweepIdleSessions } from './cleanup.js';
 import * as schemas from './schemas.js';
 
-export const WRONG_CODE = 'Kode OTP salah atau sudah tidak berlaku';
-export const BAD_RECIPIENT = 'Nomor whatsapp atau email tidak valid';
 const CODES_OFF = 'Login dengan kode OTP tidak tersedia, silahkan masuk dengan password';
 
 // Guest sessions, login by password or by one-time code, the user's record, logout and the device's push token.
@@ -57,7 +55,7 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
       schema: { body: schemas.LoginOtpBody, response: { 200: schemas.LoginOtpAnswer } },
       config: {
         ...perMinute(config.loginAttemptsPerMinute),
-        badInput: (field) => (field === 'otp' || field === 'otpid' ? WRONG_CODE : BAD_RECIPIENT),
+        badInput: codeBadInput,
       },
     },
     async (request) => {
