@@ -7,7 +7,7 @@ import type { ServerConfig } from './config.js';
 import { refuse } from './http/envelope.js';
 import { answerErrors, answerFrameworkError } from './http/errors.js';
 import { registerRateLimit } from './http/rate-limit.js';
-import { apiCors, registerSecurityHeaders } from './http/security.js';
+import { apiCors, noStore, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
 import { registerAssetLinks } from './http/asset-links.js';
 import { loggedRequest } from './http/request-log.js';
@@ -95,6 +95,8 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
       // The catalogue is the same for everyone, so its reads skip the session lookup.
       await api.register(catalogue);
       await api.register(async (withSessions) => {
+        // What a session reads or writes is never kept by a cache on the way.
+        withSessions.addHook('onRequest', noStore);
         useSessions(withSessions, db);
         for (const domain of sessionDomains) await withSessions.register(domain);
       });

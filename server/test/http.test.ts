@@ -210,6 +210,8 @@ describe('headers', () => {
       ['GET', '/mapi/chat', user.token],
       ['GET', '/mapi/notif', user.token],
       ['GET', '/mapi/logout', guest],
+      ['GET', '/mapi/saldo', 'sesi-yang-tidak-ada'],
+      ['GET', '/mapi/saldo', null],
     ];
     for (const [method, url, token, payload] of about) {
       const res = await s.app.inject({ method: method as 'GET', url, payload, headers: token ? { authorization: token } : {} });

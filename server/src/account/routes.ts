@@ -4,7 +4,6 @@ import { forUser, sessionOf, userIdOf } from '../http/guards.js';
 import { checkSecret, hashSecret } from '../http/passwords.js';
 import { AttemptWindow } from '../http/attempt-window.js';
 import { perMinute, TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
-import { noStore } from '../http/security.js';
 import { findUser, loginMode, loginName, userSession } from '../session/queries.js';
 import { BAD_RECIPIENT, codeBadInput, confirmCode, requestCode, WRONG_CODE } from '../session/otp.js';
 import { limits, takeAttempts, tryAgainIn } from '../session/throttle.js';
@@ -26,7 +25,6 @@ const WAITING = 'Email atau nomor whatsapp ini menunggu verifikasi, silahkan buk
 // The user's profile and password, sign-up with a password or a one-time code, and the password reset by e-mail.
 const account: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
-  app.addHook('onRequest', noStore);
   const limited = perMinute(config.loginAttemptsPerMinute);
   const link = (path: string) => (token: string) => `${config.publicUrl}${path}/${token}`;
   // Changes of e-mail address or number tried, per user and per client address, and current passwords tried per

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { noStore } from '../http/security.js';
 import { courierOptions, shippingOrigin } from '../shipping/queries.js';
 import { addressFields, FILL_IN, TOO_LONG } from './form.js';
 import { addAddress, address, addressPage, makeMain, removeAddress, updateAddress } from './queries.js';
@@ -13,7 +12,6 @@ const NO_ADDRESS = 'Alamat tidak ditemukan';
 // main address and removing. Another user's address is not found.
 const addresses: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
   const done = { 200: schemas.DoneAnswer };
 

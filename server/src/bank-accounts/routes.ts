@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { noStore } from '../http/security.js';
 import { account, accountPage, addAccount, bankExists, banks, removeAccount, updateAccount } from './queries.js';
 import * as schemas from './schemas.js';
 
@@ -15,7 +14,6 @@ const NO_BANK = 'Bank tidak ditemukan';
 // Another user's account is not found.
 const bankAccounts: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
   const done = { 200: schemas.DoneAnswer };
 

@@ -4,7 +4,6 @@ import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
 import { rp, rupiah } from '../http/money.js';
-import { noStore } from '../http/security.js';
 import { addToCart, cartLines, NO_PRODUCT, NO_VARIANT, NOT_IN_CART, removeLine, setQuantity } from './queries.js';
 import * as schemas from './schemas.js';
 
@@ -21,7 +20,6 @@ const addRefusals: Record<string, string> = {
 const cart: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const { publicUrl } = app.config;
-  app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
 
   app.get('/keranjang', { schema: { response: { 200: schemas.CartAnswer } } }, async (request) => {

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { noStore } from '../http/security.js';
 import { addMessage, conversation, nextWhatsappNumber, productExists } from './queries.js';
 import { badMessage, chatMessage, EMPTY_MESSAGE, greeting, NO_PRODUCT } from './answers.js';
 import * as schemas from './schemas.js';
@@ -10,7 +9,6 @@ import * as schemas from './schemas.js';
 const chat: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const { publicUrl } = app.config;
-  app.addHook('onRequest', noStore);
 
   app.get('/chat', { schema: { response: { 200: schemas.ConversationAnswer } }, onRequest: forUser }, async (request) => {
     const rows = await conversation(db, userIdOf(request), 'user');

@@ -4,7 +4,6 @@ import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
 import { rp } from '../http/money.js';
-import { noStore } from '../http/security.js';
 import { codSurcharge } from '../shipping/queries.js';
 import { goodsValue, linesOfKind, variantText, weightOf } from './lines.js';
 import { paymentMethods } from './methods.js';
@@ -19,7 +18,6 @@ const BAD_ORDER = 'Data pesanan tidak lengkap, silahkan muat ulang halaman';
 const checkout: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const { publicUrl } = app.config;
-  app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
 
   // The lines of one kind with their value, weight and the user's balance, or null when there are none.

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.js';
 import { forUser } from '../http/guards.js';
-import { noStore } from '../http/security.js';
 import { districtsOf, provinces, regenciesOf } from './queries.js';
 import * as schemas from './schemas.js';
 
@@ -9,7 +8,6 @@ import * as schemas from './schemas.js';
 // An unknown or empty parent has no options.
 const locations: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
   const answer = { 200: schemas.ChooserAnswer };
   const parent = { schema: { params: schemas.ParentParams, response: answer }, config: { badInput: 'Lokasi tidak ditemukan' } };

@@ -3,7 +3,6 @@ import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
 import { rupiah } from '../http/money.js';
-import { noStore } from '../http/security.js';
 import { accessLinks } from './access.js';
 import { cancelOrder, completeOrder, deleteOrder } from './changes.js';
 import { expireOrders } from './expiry.js';
@@ -24,7 +23,6 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const { publicUrl, uploadDir } = app.config;
   const picture = (foto: string) => (foto ? absoluteUrl(publicUrl, foto) : '');
-  app.addHook('onRequest', noStore);
   app.addHook('onRequest', forUser);
   const done = { 200: schemas.DoneAnswer };
 

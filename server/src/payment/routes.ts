@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { noStore } from '../http/security.js';
 import { proofUploadRoute } from '../http/proof-upload.js';
 import { acceptUploads } from '../http/uploads.js';
 import { currentPayment, NO_PAYMENT, proofRefusal, putProof, startTripay } from './queries.js';
@@ -17,7 +16,6 @@ const PROOF_FOLDER = 'bukti';
 const payment: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const { publicUrl, uploadDir, gatewayKey } = app.config;
-  app.addHook('onRequest', noStore);
   await acceptUploads(app);
 
   app.get(

@@ -3,7 +3,6 @@ import type { FastifyRequest } from 'fastify';
 import { ok, refuse } from '../http/envelope.js';
 import { forSession, forUser, LOGIN_FIRST, sessionOf, userIdOf } from '../http/guards.js';
 import { perMinute } from '../http/rate-limit.js';
-import { noStore } from '../http/security.js';
 import { endSession, findUser, loginMode, loginName, newSession, setPushToken, userRecord, userSession } from './queries.js';
 import { BAD_RECIPIENT, codeBadInput, confirmCode, requestCode, WRONG_CODE } from './otp.js';
 import { checkPassword, WRONG_LOGIN } from './password-login.js';
@@ -16,7 +15,6 @@ const CODES_OFF = 'Login dengan kode OTP tidak tersedia, silahkan masuk dengan p
 // Guest sessions, login by password or by one-time code, the user's record, logout and the device's push token.
 const session: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
-  app.addHook('onRequest', noStore);
   sweepIdleSessions(app);
 
   // The user's record with a new session that replaces the request's own.

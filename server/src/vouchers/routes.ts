@@ -1,14 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { noStore } from '../http/security.js';
 import { activeVouchers, checkVoucher, NOT_VALID } from './queries.js';
 import * as schemas from './schemas.js';
 
 // The vouchers on offer by kind of goods, and the check of a code against a purchase, which counts no use.
 const vouchers: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  app.addHook('onRequest', noStore);
 
   app.get(
     '/getvoucher',

@@ -4,7 +4,6 @@ import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
 import { rupiah } from '../http/money.js';
 import { proofUploadRoute } from '../http/proof-upload.js';
-import { noStore } from '../http/security.js';
 import { acceptUploads } from '../http/uploads.js';
 import { wib } from '../payment/record.js';
 import { storeAccounts } from '../payment/queries.js';
@@ -24,7 +23,6 @@ const withdrawalRefusals: Record<string, string> = {
 const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const { publicUrl, uploadDir } = app.config;
-  app.addHook('onRequest', noStore);
   await acceptUploads(app);
   // The user's top-up `id`, cancelled first when its deadline has passed.
   const currentTopup = async (userId: number, id: number) => {
