@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, testServer } from './helpers.js';
 import { ADMIN_TOKEN, addProduct, adminCall, loggedInUser } from './fixtures.js';
-import { waktu } from '../src/chat/answers.js';
+import { waktu } from '../src/http/jakarta-time.js';
 
 const GREETING = 'Selamat datang di Live Chat. Admin kami akan membalas pesan Anda secepatnya.';
 

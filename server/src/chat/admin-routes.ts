@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { addMessage, conversation, conversations, userExists } from './queries.js';
-import { badMessage, chatMessage, EMPTY_MESSAGE, NO_USER, waktu } from './answers.js';
+import { waktu } from '../http/jakarta-time.js';
+import { badMessage, chatMessage, EMPTY_MESSAGE, NO_USER } from './answers.js';
 import * as schemas from './schemas.js';
 
 // The admin's side: the list of conversations, one conversation, and a reply.

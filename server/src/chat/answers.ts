@@ -1,24 +1,10 @@
 import { absoluteUrl } from '../http/addresses.js';
+import { waktu } from '../http/jakarta-time.js';
 import { rupiah } from '../http/money.js';
 import type { MessageRow, Viewer } from './queries.js';
 import { MAX_LENGTH } from './schemas.js';
 
 const GREETING = 'Selamat datang di Live Chat. Admin kami akan membalas pesan Anda secepatnya.';
-
-const jakarta = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Asia/Jakarta',
-  day: '2-digit',
-  month: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-// A moment as "23/12 09:41" in Jakarta time.
-export function waktu(ms: number): string {
-  const part = Object.fromEntries(jakarta.formatToParts(ms).map((p) => [p.type, p.value]));
-  return `${part.day}/${part.month} ${part.hour}:${part.minute}`;
-}
 
 // A message as `viewer` sees it: their own on the right, the other side's on the left, the shop's notices centred.
 export function chatMessage(publicUrl: string, m: MessageRow, viewer: Viewer) {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { reviewDate } from './dates.js';
+import { reviewDate } from '../http/jakarta-time.js';
 
 export const NO_ORDER = 'Pesanan tidak ditemukan';
 const NOT_COMPLETED = 'Ulasan hanya dapat diberikan untuk pesanan yang telah selesai';

@@ -6,7 +6,7 @@ import { rupiah } from '../http/money.js';
 import { accessLinks } from './access.js';
 import { cancelOrder, completeOrder, deleteOrder } from './changes.js';
 import { expireOrders } from './expiry.js';
-import { deadlineText } from './dates.js';
+import { deadlineText } from '../http/jakarta-time.js';
 import { orderLines, orderPage, userOrder } from './queries.js';
 import { NO_ORDER, reviewLines, saveReview } from './reviews.js';
 import { journeyOf, originCity } from './tracking.js';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.js';
 import { shippingOrigin } from '../shipping/queries.js';
-import { stepTime } from './dates.js';
+import { stepTime } from '../http/jakarta-time.js';
 
 const hour = 3_600_000;
 

@@ -1,19 +1,10 @@
 import type { OrderPayment } from '../../../contract/payment.js';
 import type { Db } from '../db/database.js';
 import { absoluteUrl } from '../http/addresses.js';
+import { wib } from '../http/jakarta-time.js';
 import { rp } from '../http/money.js';
 import { enabledMethods, storeAccounts, WAITING, type PaymentRow } from './queries.js';
 import { channelsOnOffer, QRIS, qrPicture } from './tripay.js';
-
-const timeZone = 'Asia/Jakarta';
-const jakartaDate = new Intl.DateTimeFormat('id-ID', { timeZone, day: 'numeric', month: 'long', year: 'numeric' });
-const jakartaTime = new Intl.DateTimeFormat('id-ID', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
-// "24 Desember 2026 20.51 WIB"
-export function wib(time: number): string {
-  const at = new Date(time);
-  return `${jakartaDate.format(at)} ${jakartaTime.format(at)} WIB`;
-}
 
 // The Midtrans state as the payment screen shows it: a text of the server's own, from fixed words and figures.
 function midtransState(row: PaymentRow): OrderPayment['midtrans_cek'] {

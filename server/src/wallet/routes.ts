@@ -5,7 +5,7 @@ import { forUser, userIdOf } from '../http/guards.js';
 import { rupiah } from '../http/money.js';
 import { proofUploadRoute } from '../http/proof-upload.js';
 import { acceptUploads } from '../http/uploads.js';
-import { wib } from '../payment/record.js';
+import { wib } from '../http/jakarta-time.js';
 import { storeAccounts } from '../payment/queries.js';
 import { expireTopups } from './expiry.js';
 import * as wallet from './queries.js';
