@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSetting } from '../src/admin/queries.js';
+import { setSetting } from '../src/db/settings.js';
 import { configFromEnv } from '../src/config.js';
 import { hashSecret } from '../src/http/passwords.js';
 import { isCurrentPassword } from '../src/account/queries.js';

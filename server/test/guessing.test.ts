@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSetting } from '../src/admin/queries.js';
+import { setSetting } from '../src/db/settings.js';
 import { configFromEnv } from '../src/config.js';
 import { removeSpentAttempts } from '../src/session/throttle.js';
 import { unlimited } from './fixtures.js';

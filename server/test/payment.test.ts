@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setSetting } from '../src/admin/queries.js';
+import { setSetting } from '../src/db/settings.js';
 import { call, guestToken, testServer } from './helpers.js';
 import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
 import { addPayment, statesOf } from './payment-fixtures.js';

@@ -5,7 +5,7 @@ import { call, guestToken, testServer } from './helpers.js';
 import { loggedInUser, unlimited } from './fixtures.js';
 import { hashToken, newToken } from '../src/session/tokens.js';
 import { removeIdleSessions } from '../src/session/cleanup.js';
-import { setSetting } from '../src/admin/queries.js';
+import { setSetting } from '../src/db/settings.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
 

@@ -2,7 +2,7 @@ import type { SessionTables } from '../session/tables.js';
 import type { CatalogueTables } from '../catalogue/tables.js';
 import type { CartTables } from '../cart/tables.js';
 import type { ChatTables } from '../chat/tables.js';
-import type { AdminTables } from '../admin/tables.js';
+import type { SettingsTables } from './settings.js';
 import type { LocationTables } from '../locations/tables.js';
 import type { AddressTables } from '../addresses/tables.js';
 import type { BankAccountTables } from '../bank-accounts/tables.js';
@@ -20,7 +20,7 @@ export interface Database
     CatalogueTables,
     CartTables,
     ChatTables,
-    AdminTables,
+    SettingsTables,
     LocationTables,
     AddressTables,
     BankAccountTables,

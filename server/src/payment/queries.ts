@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { getSetting } from '../admin/queries.js';
+import { getSetting } from '../db/settings.js';
 import { paymentMethods } from '../checkout/methods.js';
 import { expireOrders } from '../orders/expiry.js';
 import { expired, PAYMENT_EXPIRED } from './deadline.js';

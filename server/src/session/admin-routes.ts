@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.js';
-import { setSetting } from '../admin/queries.js';
+import { setSetting } from '../db/settings.js';
 import { sentMessages } from './queries.js';
 import * as schemas from './schemas.js';
 

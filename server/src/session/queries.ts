@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.js';
 import type { Session } from '../http/guards.js';
-import { getSetting } from '../admin/queries.js';
+import { getSetting } from '../db/settings.js';
 import { hashToken, newToken } from './tokens.js';
 
 // The ways a phone number is written in Indonesia: 0812..., 62812..., +62812...; the first is its national form.

@@ -1,5 +1,5 @@
 import type { CourierOption } from '../../../contract/checkout.js';
-import { getSetting } from '../admin/queries.js';
+import { getSetting } from '../db/settings.js';
 import type { Db } from '../db/database.js';
 import { chargedKilograms, zoneBetween, type Place } from './zones.js';
 

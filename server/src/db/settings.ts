@@ -1,4 +1,14 @@
-import type { Db } from '../db/database.js';
+import type { Db } from './database.js';
+
+export interface SettingsTable {
+  key: string;
+  value: string;
+}
+
+// Shop settings the admin may change while the server runs.
+export interface SettingsTables {
+  settings: SettingsTable;
+}
 
 // Settings live in the database so that every server process sees the same value.
 export async function getSetting(db: Db, key: string): Promise<string | null> {
