@@ -275,6 +275,7 @@ describe('admin outbox', () => {
       channel: 'whatsapp',
       recipient: '081234567890',
       body: expect.stringMatching(/\b\d{6}\b/),
+      purpose: 'login',
       created_at: expect.any(Number),
     });
   });

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
+import { putInOutbox } from '../session/outbox.js';
 import { logSent } from '../session/sent-log.js';
 import { hashToken, newToken } from '../session/tokens.js';
 
@@ -30,7 +31,7 @@ export async function sendLink(
         expires_at: Date.now() + linkLifetimes[link.purpose],
       })
       .execute();
-    await tx.insertInto('outbox').values({ channel: 'email', recipient: link.email, body, created_at: Date.now() }).execute();
+    await putInOutbox(tx, { channel: 'email', recipient: link.email, body, purpose: link.purpose });
   });
   logSent(log, `${link.purpose} link`, 'email', link.email);
 }

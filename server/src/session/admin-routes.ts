@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.js';
-import { setSetting } from '../db/settings.js';
-import { sentMessages } from './queries.js';
+import { sentMessages } from './outbox.js';
+import { setLoginMode } from './queries.js';
 import * as schemas from './schemas.js';
 
 // The admin's side: the messages sent (so that demos and browser tests can read a code) and the login mode.
@@ -20,7 +20,7 @@ const sessionAdmin: FastifyPluginAsyncTypebox = async (admin) => {
     },
     async (request) => {
       const { mode } = request.body;
-      await setSetting(db, 'loginmode', String(mode));
+      await setLoginMode(db, mode);
       return ok({ mode });
     },
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
+import { removeOldMessages } from './outbox.js';
 import { removeSpentAttempts } from './throttle.js';
 
 const day = 24 * 3_600_000;
@@ -21,11 +22,11 @@ export async function removeIdleSessions(db: Db, now = Date.now()): Promise<numb
   return Number(numDeletedRows);
 }
 
-// Sweeps idle sessions and spent attempt counts when the server is ready and then every hour until it closes.
+// Sweeps idle sessions, spent attempt counts and old sent messages when the server is ready and then every hour until it closes.
 export function sweepIdleSessions(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
   const sweep = () =>
-    Promise.all([removeIdleSessions(app.db), removeSpentAttempts(app.db)]).catch((error: unknown) =>
+    Promise.all([removeIdleSessions(app.db), removeSpentAttempts(app.db), removeOldMessages(app.db)]).catch((error: unknown) =>
       app.log.error({ err: error }, 'session sweep failed'),
     );
   app.addHook('onReady', async () => {

@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.js';
 import { checkNothing, checkSecret, hashSecret } from '../http/passwords.js';
 import { giveBack, limits, takeAttempt, takeAttempts } from './throttle.js';
+import { putInOutbox } from './outbox.js';
 import { logSent } from './sent-log.js';
 
 export type OtpPurpose = 'login' | 'register';
@@ -63,7 +64,7 @@ export async function requestCode(db: Db, log: FastifyBaseLogger, to: CodeReques
         created_at: now,
       })
       .execute();
-    if (to.channel) await tx.insertInto('outbox').values({ channel: to.channel, recipient: to.recipient, body, created_at: now }).execute();
+    if (to.channel) await putInOutbox(tx, { channel: to.channel, recipient: to.recipient, body, purpose: to.purpose }, now);
   });
   if (to.channel) logSent(log, 'one-time code', to.channel, to.recipient);
   return { otpid };

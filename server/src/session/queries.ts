@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.js';
 import type { Session } from '../http/guards.js';
-import { getSetting } from '../db/settings.js';
+import { getSetting, setSetting } from '../db/settings.js';
 import { hashToken, newToken } from './tokens.js';
 
 // The ways a phone number is written in Indonesia: 0812..., 62812..., +62812...; the first is its national form.
@@ -77,13 +77,6 @@ export async function loginMode(db: Db, configured: 1 | 2): Promise<1 | 2> {
   return stored === '1' || stored === '2' ? (Number(stored) as 1 | 2) : configured;
 }
 
-// The messages sent, newest first, to one recipient when given.
-export async function sentMessages(db: Db, recipient: string | undefined) {
-  return db
-    .selectFrom('outbox')
-    .select(['id', 'channel', 'recipient', 'body', 'created_at'])
-    .$if(Boolean(recipient), (q) => q.where('recipient', '=', recipient!))
-    .orderBy('id', 'desc')
-    .limit(50)
-    .execute();
+export async function setLoginMode(db: Db, mode: 1 | 2): Promise<void> {
+  await setSetting(db, 'loginmode', String(mode));
 }

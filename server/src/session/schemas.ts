@@ -46,7 +46,14 @@ export const OutboxQuery = Type.Object({ recipient: Type.Optional(Text(254)) });
 export const OutboxAnswer = Type.Union([
   Ok({
     data: Type.Array(
-      Type.Object({ id: Type.Integer(), channel: Type.String(), recipient: Type.String(), body: Type.String(), created_at: Type.Number() }),
+      Type.Object({
+        id: Type.Integer(),
+        channel: Type.String(),
+        recipient: Type.String(),
+        body: Type.String(),
+        purpose: Type.String(),
+        created_at: Type.Number(),
+      }),
     ),
   }),
   Refusal,

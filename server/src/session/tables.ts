@@ -47,6 +47,7 @@ export interface OutboxTable {
   channel: string; // 'whatsapp' | 'email'
   recipient: string;
   body: string;
+  purpose: string; // 'verify' | 'reset' | 'login' | 'register'; '' for a message sent before purposes were kept
   created_at: number;
 }
 
