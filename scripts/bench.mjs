@@ -13,6 +13,7 @@ import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
 import { checkoutWrites } from './bench/checkout.mjs';
 import { walletWrites } from './bench/wallet.mjs';
+import { scaleSection } from './bench/scale.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
@@ -170,6 +171,7 @@ try {
     ],
     ['checkout', () => perEngine('checkout', (server, database) => checkoutWrites(server, database))],
     ['wallet', () => perEngine('wallet', (server, database) => walletWrites(server, database))],
+    ['scale', () => scaleSection(engines, { firstPort: port + 4, env: { WWW_DIR: outDir, UPLOAD_DIR: join(dataDir, 'up-scale') } })],
     [
       'bare',
       async () => {

@@ -11,7 +11,7 @@ const RACERS = 50;
 const PRODUCTS = 20;
 
 // `count` logged-in shoppers, each with an address in the shop's city and one cart line of one of `products`.
-async function shoppers(db, count, products) {
+export async function shoppers(db, count, products) {
   const now = Date.now();
   const district = await shippingOrigin(db);
   const list = [];
@@ -37,12 +37,12 @@ async function shoppers(db, count, products) {
       .values({ user_id: id, product_id: products[i % products.length], line_id: null, jumlah: 1, keterangan: '', created_at: now })
       .returning('id')
       .executeTakeFirstOrThrow();
-    list.push({ token, alamat: address.id, line: line.id });
+    list.push({ id, token, alamat: address.id, line: line.id });
   }
   return list;
 }
 
-async function addProducts(db, count, stok) {
+export async function addProducts(db, count, stok) {
   const ids = [];
   for (let i = 0; i < count; i++) {
     const product = await db
