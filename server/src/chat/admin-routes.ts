@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
-import { addMessage, conversation, conversations, userExists } from './queries.js';
+import { conversations } from './queries.js';
+import { adminConversation, answerShopper } from './admin-answer.js';
 import { waktu } from '../http/jakarta-time.js';
-import { badMessage, chatMessage, EMPTY_MESSAGE, NO_USER } from './answers.js';
+import { badMessage, chatMessage, NO_USER } from './answers.js';
 import * as schemas from './schemas.js';
 
 // The admin's side: the list of conversations, one conversation, and a reply.
@@ -21,9 +22,9 @@ const chatAdmin: FastifyPluginAsyncTypebox = async (admin) => {
     '/chat/:usrid',
     { schema: { params: schemas.UserParams, response: { 200: schemas.AdminConversationAnswer } }, config: { badInput: NO_USER } },
     async (request) => {
-      const userId = Number(request.params.usrid);
-      if (!(await userExists(db, userId))) return refuse(NO_USER);
-      return ok({ data: (await conversation(db, userId, 'admin')).map((m) => chatMessage(publicUrl, m, 'admin')) });
+      const read = await adminConversation(db, Number(request.params.usrid));
+      if ('refusal' in read) return refuse(read.refusal);
+      return ok({ data: read.messages.map((m) => chatMessage(publicUrl, m, 'admin')) });
     },
   );
 
@@ -34,12 +35,8 @@ const chatAdmin: FastifyPluginAsyncTypebox = async (admin) => {
       config: { badInput: badMessage },
     },
     async (request) => {
-      const userId = Number(request.params.usrid);
-      if (!(await userExists(db, userId))) return refuse(NO_USER);
-      const pesan = request.body.pesan.trim();
-      if (!pesan) return refuse(EMPTY_MESSAGE);
-      await addMessage(db, userId, 'admin', pesan);
-      return ok();
+      const refusal = await answerShopper(db, Number(request.params.usrid), request.body.pesan);
+      return refusal ? refuse(refusal) : ok();
     },
   );
 };
