@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { NO_PAYMENT, settlePayment, TRANSFER, TRIPAY } from './queries.js';
+import { BAD_FLAG, setPaymentMethods } from './method-settings.js';
 import * as schemas from './schemas.js';
 
 // The admin confirms that a transfer or a Tripay payment has arrived: the payment is settled, its order paid. A
-// Midtrans payment is settled by its gateway's notification only.
+// Midtrans payment is settled by its gateway's notification only. The admin also chooses the methods on offer.
 const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
   const { db } = admin;
 
@@ -15,6 +16,15 @@ const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
       const id = Number(request.params.id);
       const refusal = await settlePayment(db, id, [TRANSFER, TRIPAY]);
       return refusal === null ? ok({ id, status: 1 as const }) : refuse(refusal);
+    },
+  );
+
+  admin.post(
+    '/metodebayar',
+    { schema: { body: schemas.MethodsBody, response: { 200: schemas.MethodsAnswer } }, config: { badInput: BAD_FLAG } },
+    async (request) => {
+      if (Object.keys(request.body).length === 0) return refuse(BAD_FLAG);
+      return ok({ data: await setPaymentMethods(db, request.body) });
     },
   );
 };

@@ -37,6 +37,15 @@ export const PageKeyAnswer = Type.Union([Ok({ kunci: Type.String() }), Refusal])
 export const SettledAnswer = Type.Union([Ok({ id: Type.Integer(), status: Type.Literal(1) }), Refusal]);
 
 export const PaymentParams = Type.Object({ id: PositiveDigits });
+// The payment methods the admin offers: each named one on (1) or off (0).
+const Flag = Type.Union([Type.Literal(0), Type.Literal(1)]);
+export const MethodsBody = Type.Object({
+  payment_transfer: Type.Optional(Flag),
+  payment_tripay: Type.Optional(Flag),
+  payment_midtrans: Type.Optional(Flag),
+  payment_ipaymu: Type.Optional(Flag),
+});
+export const MethodsAnswer = Type.Union([Ok({ data: Type.Required(MethodsBody) }), Refusal]);
 export const ProofQuery = Type.Object({ id: PositiveDigits });
 export const TripayBody = Type.Object({ id: WholeNumber(), metode: Text(20) });
 // The gateway pages take "?mobile=true" and the payment's page key; nothing else matters of their query.
