@@ -162,6 +162,8 @@ export interface EmptySearch {
   sesihabis: 0;
   result: [];
   maxPage: 0;
+  // searches that find something, the likeliest first ("kaos polos" for "kaos polso"); absent when there are none
+  saran?: string[];
 }
 
 export interface CariprodukBody {

@@ -323,23 +323,24 @@ describe('search', () => {
   const names = (answer: { result: { nama: string }[] }) => answer.result.map((p) => p.nama).sort();
 
   it.each([
-    ['100%', ['Zqx 100% Katun']],
-    ['x_a', ['Zqx_Anak']],
-    ['t!', ['zqx Hebat!']],
+    ['zqx 100%', ['Zqx 100% Katun', 'Zqx 1000 Katun']],
+    ['zqx_anak', ['Zqx_Anak']],
+    ['hebat %', ['zqx Hebat!']],
     ['zQx Bi', ['ZQX biasa']],
     ['  zqx biasa  ', ['ZQX biasa']],
     ['ZQX', ['ZQX biasa', 'Zqx 100% Katun', 'Zqx 1000 Katun', 'ZqxZAnak', 'Zqx_Anak', 'zqx Hebat!']],
     ['katun zqx', ['Zqx 100% Katun', 'Zqx 1000 Katun']],
-    ['katun  \t 100%', ['Zqx 100% Katun']],
-    ['anak _', ['Zqx_Anak']],
-  ])('"%s" matches by every word of the name in any order, wildcards taken literally, any case', async (cari, expected) => {
-    const res = await search('1', { cari });
-    expect(res).toMatchObject({ success: 1, maxPage: 1, sesihabis: 1 });
-    expect(names(res)).toEqual([...expected].sort());
-  });
+  ])(
+    '"%s" matches the beginnings of words of the name in any order and any case, punctuation and wildcards aside',
+    async (cari, expected) => {
+      const res = await search('1', { cari });
+      expect(res).toMatchObject({ success: 1, maxPage: 1, sesihabis: 1 });
+      expect(names(res)).toEqual([...expected].sort());
+    },
+  );
 
-  it.each(["zqx' or '1'='1", '%%%', 'tidak ada yang begini', 'katun hebat', 'hebat %'])('"%s" matches nothing', async (cari) => {
-    expect(await search('1', { cari })).toEqual({ success: 0, sesihabis: 0, result: [], maxPage: 0 });
+  it.each(["zqx' or '1'='1", '%%%', 'tidak ada yang begini', 'katun hebat'])('"%s" matches nothing', async (cari) => {
+    expect(await search('1', { cari })).toMatchObject({ success: 0, sesihabis: 0, result: [], maxPage: 0 });
   });
 
   it('an empty term, or none at all, pages through all products', async () => {

@@ -41,17 +41,6 @@ export function summaryQuery(db: Db, filter?: Expression<SqlBool>) {
 
 export type SummaryRow = Awaited<ReturnType<ReturnType<typeof summaryQuery>['execute']>>[number];
 
-// `%`, `_` and the escape character itself match only themselves.
-function containsPattern(term: string): string {
-  return '%' + term.replace(/[!%_]/g, (c) => '!' + c) + '%';
-}
-
-// Names holding every word of the term, in any order and any case.
-export function nameContainsWords(term: string): Expression<SqlBool> {
-  const words = term.split(/\s+/).filter((word) => word !== '');
-  return products.and(words.map((word) => sql<SqlBool>`lower(${products.ref('p.nama')}) like lower(${containsPattern(word)}) escape '!'`));
-}
-
 export async function countProducts(db: Db, filter?: Expression<SqlBool>): Promise<number> {
   const row = await db
     .selectFrom('products as p')

@@ -5,6 +5,7 @@ import { ok, refuse } from '../http/envelope.js';
 import { rp } from '../http/money.js';
 import { answerCache } from './answer-cache.js';
 import * as q from './queries.js';
+import { productSearch } from './search.js';
 import { normalPrice, productSummary, rating } from './summary.js';
 import * as schemas from './schemas.js';
 
@@ -15,6 +16,7 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const address = (path: string) => absoluteUrl(publicUrl, path);
   const withPicture = <T extends { foto: string }>(row: T) => ({ ...row, foto: address(row.foto) });
   const cached = answerCache(db);
+  const search = productSearch(db, publicUrl);
 
   // The shop window: banners, promotions, testimonials, articles and categories.
   app.get('/slider', { schema: { response: { 200: schemas.SliderAnswer } } }, async (_request, reply) =>
@@ -98,8 +100,8 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: schemas.SearchQuery, body: schemas.SearchBody, response: { 200: schemas.SearchPageAnswer } } },
     async (request) => {
       const term = request.body.cari?.trim() ?? '';
-      const filter = term === '' ? undefined : q.nameContainsWords(term);
-      return productPage(Number(request.query.page), await q.countProducts(db, filter), filter, {});
+      const page = Number(request.query.page);
+      return term === '' ? productPage(page, await q.countProducts(db), undefined, {}) : search(term, page);
     },
   );
 

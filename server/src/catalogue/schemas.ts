@@ -48,7 +48,7 @@ export const CategoryPageAnswer = Type.Union([
 ]);
 export const SearchPageAnswer = Type.Union([
   Ok(ListPage),
-  Type.Object({ success: Type.Literal(0), sesihabis: Type.Literal(0), ...EmptyList }),
+  Type.Object({ success: Type.Literal(0), sesihabis: Type.Literal(0), ...EmptyList, saran: Type.Optional(Type.Array(Type.String())) }),
   Refusal,
 ]);
 

@@ -93,6 +93,17 @@ export interface ArticlesTable {
   created_at: number;
 }
 
+// The log of changes to products' searched text, written by triggers on products and numbered by one counter.
+export interface SearchVersionTable {
+  id: number;
+  versi: number | string;
+}
+
+export interface SearchChangesTable {
+  versi: number | string; // bigint: a text on PostgreSQL
+  product_id: number;
+}
+
 // The tables of the catalogue and the shop window.
 export interface CatalogueTables {
   categories: CategoriesTable;
@@ -105,4 +116,6 @@ export interface CatalogueTables {
   promos: PromosTable;
   testimonials: TestimonialsTable;
   articles: ArticlesTable;
+  search_version: SearchVersionTable;
+  search_changes: SearchChangesTable;
 }

@@ -1,0 +1,68 @@
+import type { Db } from '../db/database.js';
+import { ok } from '../http/envelope.js';
+import * as q from './queries.js';
+import { SearchIndex } from './search-index.js';
+import { sharedRead } from './shared-read.js';
+import { productSummary } from './summary.js';
+
+// Past this many logged changes the index is read again whole.
+const mostChanges = 1000;
+
+const searched = (db: Db) => db.selectFrom('products').select(['id', 'nama', 'deskripsi', 'created_at']);
+
+// The search's index of one server process, following the log of changes to the products' searched text, so that
+// a search sees every write finished before it, by this process or any other.
+function followedIndex(db: Db): () => Promise<SearchIndex> {
+  const index = new SearchIndex();
+  let versi: number | null = null;
+
+  async function readAll() {
+    const counter = await db.selectFrom('search_version').select('versi').where('id', '=', 1).executeTakeFirstOrThrow();
+    const rows = await searched(db).execute();
+    index.clear();
+    for (const row of rows) index.put(row);
+    versi = Number(counter.versi);
+  }
+
+  const follow = sharedRead(async () => {
+    if (versi === null) return readAll();
+    const changes = await db
+      .selectFrom('search_changes')
+      .select(['versi', 'product_id'])
+      .where('versi', '>', versi)
+      .orderBy('versi')
+      .execute();
+    if (changes.length === 0) return;
+    if (changes.length > mostChanges) return readAll();
+    const ids = [...new Set(changes.map((change) => change.product_id))];
+    const rows = await searched(db).where('id', 'in', ids).execute();
+    for (const id of ids) index.remove(id);
+    for (const row of rows) index.put(row);
+    versi = Number(changes[changes.length - 1].versi);
+  });
+  return async () => {
+    await follow();
+    return index;
+  };
+}
+
+// One page of the products a search text finds, best first; when it finds none, what the shopper may have meant.
+export function productSearch(db: Db, publicUrl: string) {
+  const current = followedIndex(db);
+  return async (term: string, page: number) => {
+    const index = await current();
+    const ids = index.find(term);
+    if (ids.length === 0) {
+      const saran = index.suggestions(term);
+      return { success: 0 as const, sesihabis: 0 as const, result: [] as [], maxPage: 0 as const, ...(saran.length > 0 ? { saran } : {}) };
+    }
+    const shown = ids.slice((page - 1) * q.perPage, page * q.perPage);
+    const rows = shown.length === 0 ? [] : await q.summaryQuery(db, q.products('p.id', 'in', shown)).execute();
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return ok({
+      result: shown.flatMap((id) => (byId.has(id) ? [productSummary(publicUrl, byId.get(id)!)] : [])),
+      maxPage: Math.ceil(ids.length / q.perPage),
+      sesihabis: 1 as const,
+    });
+  };
+}
