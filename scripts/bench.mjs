@@ -14,6 +14,7 @@ import { serverReads } from './bench/server-reads.mjs';
 import { checkoutWrites } from './bench/checkout.mjs';
 import { walletWrites } from './bench/wallet.mjs';
 import { scaleSection } from './bench/scale.mjs';
+import { searchSpeed } from './bench/search.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
@@ -181,6 +182,8 @@ try {
         printBesideBare(floors);
       },
     ],
+    // last: it adds 10,000 products to the catalogue the other sections read
+    ['search', () => perEngine('search (50 connections, 10,000 more products)', (server, database) => searchSpeed(server, database))],
   ];
   for (const [name, run] of sections) if (wanted(name)) await run();
   if (postgresProblem) console.log(`\nNo PostgreSQL figures: ${postgresProblem}`);
