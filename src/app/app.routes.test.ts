@@ -5,18 +5,19 @@ import { loginGuard } from './core/guards/login.guard';
 import { tokenGuard } from './core/guards/token.guard';
 import { routePaths, screenTarget } from './core/screen-targets';
 
-// Every screen path with its guard ('login', 'token' or '') and its back address, children under their parents.
+// Every screen path with its guard ('login', 'token' or '') and its back target or fallback, children under their parents.
 function screens(table: Route[], parent = ''): string[] {
   return table.flatMap((route) => {
     const path = [parent, route.path ?? ''].filter((part) => part !== '').join('/');
     const guard = route.canActivate?.includes(loginGuard) ? 'login' : route.canActivate?.includes(tokenGuard) ? 'token' : '';
-    const here = route.redirectTo === undefined ? [`${path} ${guard} ${route.data?.['back'] ?? ''}`.trim()] : [];
+    const back = route.data?.['back'] ?? (route.data?.['fallback'] ? 'fallback ' + route.data['fallback'] : '');
+    const here = route.redirectTo === undefined ? [`${path} ${guard} ${back}`.trim()] : [];
     return [...here, ...screens(route.children ?? [], path)];
   });
 }
 
 describe('route table', () => {
-  it('holds every screen with its guard and back target', () => {
+  it('holds every screen with its guard and back target or fallback', () => {
     expect(screens(routes).sort()).toEqual(
       [
         'token',
@@ -36,13 +37,13 @@ describe('route table', () => {
         'detailpesanan/:id login /tabs/tab3',
         'alamat login /tabs/tab4',
         'cekoutalamat login',
-        'editalamat/:id login /alamat',
-        'tambahalamat/:id login /cekoutalamat',
+        'editalamat/:id login fallback /alamat',
+        'tambahalamat/:id login fallback /cekoutalamat',
         'bayarpesanan/:id login /tabs/tab3',
         'profil login /tabs/tab4',
         'rekening login /tabs/tab4',
         'gantipass login /tabs/tab4',
-        'editrekening/:id login /rekening',
+        'editrekening/:id login fallback /rekening',
         'lacakpaket/:id login',
         'getoken',
         'bayarproses/:id login',

@@ -3,8 +3,8 @@ import { loginGuard } from '../core/guards/login.guard';
 
 export const accountTab: Route = { path: 'tab4', loadComponent: () => import('./tab4/tab4.page').then((m) => m.Tab4Page) };
 
-// `back`: where a screen goes back to when no screen is before it; the hardware back button's target for the screens
-// that declare one.
+// `back`: the screen's back target, for the hardware back button and the header's back control; `fallback`: where a
+// screen without one goes back to when no screen is before it.
 export const accountRoutes: Routes = [
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
   { path: 'signup', loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage) },
@@ -18,13 +18,13 @@ export const accountRoutes: Routes = [
   {
     path: 'editalamat/:id',
     loadComponent: () => import('./editalamat/editalamat.page').then((m) => m.EditalamatPage),
-    data: { back: '/alamat' },
+    data: { fallback: '/alamat' },
     canActivate: [loginGuard],
   },
   {
     path: 'tambahalamat/:id',
     loadComponent: () => import('./tambahalamat/tambahalamat.page').then((m) => m.TambahalamatPage),
-    data: { back: '/cekoutalamat' },
+    data: { fallback: '/cekoutalamat' },
     canActivate: [loginGuard],
   },
   {
@@ -48,7 +48,7 @@ export const accountRoutes: Routes = [
   {
     path: 'editrekening/:id',
     loadComponent: () => import('./editrekening/editrekening.page').then((m) => m.EditrekeningPage),
-    data: { back: '/rekening' },
+    data: { fallback: '/rekening' },
     canActivate: [loginGuard],
   },
 ];

@@ -1,8 +1,8 @@
 import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { BackTargetService } from './back-target.service';
 import { BackButtonRule, type BackButtonWorld } from './back-button';
 import { DEVICE, type DevicePort } from './platform/ports';
+import { backTarget } from './shown-route';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from './ionic/overlays';
 
@@ -18,7 +18,6 @@ export class BackButtonService implements BackButtonWorld {
     private readonly platform: Platform,
     private readonly nav: NavController,
     private readonly router: Router,
-    private readonly backTargets: BackTargetService,
     private readonly alerts: AlertController,
     @Inject(DEVICE) private readonly device: DevicePort,
   ) {}
@@ -28,7 +27,7 @@ export class BackButtonService implements BackButtonWorld {
   }
 
   backTarget(): string | null {
-    return this.backTargets.current();
+    return backTarget(this.router);
   }
 
   navigateBack(url: string): Promise<boolean> {

@@ -2,17 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Router } from '@angular/router';
 import { BackButtonRule, type BackButtonWorld } from './back-button';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
-import { BackTargetService } from './back-target.service';
 import type { DevicePort } from './platform/ports';
 import { type NavController, type Platform } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
 import { type AlertController } from './ionic/overlays';
 
 function world(over: { target?: string | null; previous?: boolean; path?: string } = {}) {
-  const backTargets = new BackTargetService();
-  if (over.target) backTargets.declare({}, over.target);
   const fake = {
-    backTarget: () => backTargets.current(),
+    backTarget: () => over.target ?? null,
     navigateBack: vi.fn(async () => true),
     previousScreen: vi.fn(async () => over.previous ?? false),
     path: () => over.path ?? '/tabs/tab1',
@@ -56,23 +53,15 @@ describe('hardware back button rule', () => {
     await new BackButtonRule(w).press();
     expect(actions(w)).toEqual({ navigateBack: [], previousScreen: 1, exitApp: 0, confirmExit: 1 });
   });
-
-  it('applies a target only while its screen is shown', async () => {
-    const targets = new BackTargetService();
-    const profil = {};
-    const w = { ...world({ previous: true }), backTarget: () => targets.current() };
-    targets.declare(profil, '/tabs/tab4');
-    targets.withdraw({}); // another screen leaving does not take it away
-    expect(targets.current()).toBe('/tabs/tab4');
-    targets.withdraw(profil);
-    await new BackButtonRule(w).press();
-    expect(w.navigateBack).not.toHaveBeenCalled();
-    expect(w.previousScreen).toHaveBeenCalledOnce();
-  });
 });
 
+// A route chain from the root, one data object a level.
+function shownAt([data, ...below]: object[]): object {
+  return { data, firstChild: below.length ? shownAt(below) : null };
+}
+
 describe('BackButtonService', () => {
-  function setup() {
+  function setup(previous = false) {
     let handler: (() => Promise<void>) | undefined;
     let priority = NaN;
     const platform = {
@@ -83,13 +72,30 @@ describe('BackButtonService', () => {
     const shown: AlertOptions[] = [];
     const present = vi.fn(async () => undefined);
     const alerts = { create: vi.fn(async (o: AlertOptions) => (shown.push(o), { present })) } as unknown as AlertController;
-    const nav = { pop: vi.fn(async () => false), navigateBack: vi.fn() } as unknown as NavController;
+    const nav = { pop: vi.fn(async () => previous), navigateBack: vi.fn(async (_url: string) => true) };
     const device: DevicePort = { prepare: vi.fn(), exitApp: vi.fn(), onLinkOpened: vi.fn() };
-    const router = { url: '/tabs/tab1' } as Router;
-    const service = new BackButtonService(platform, nav, router, new BackTargetService(), alerts, device);
+    // The router state as the router holds it: the shown screen is the deepest route.
+    const router = { url: '/tabs/tab1', routerState: { snapshot: { root: shownAt([{}, {}]) } } };
+    const show = (url: string, ...data: object[]) => {
+      router.url = url;
+      router.routerState.snapshot.root = shownAt([{}, ...data]);
+    };
+    const service = new BackButtonService(platform, nav as unknown as NavController, router as unknown as Router, alerts, device);
     service.listen();
-    return { press: () => handler!(), priority: () => priority, shown, present, device };
+    return { press: () => handler!(), priority: () => priority, shown, present, device, nav, show };
   }
+
+  it('goes to the back target of the screen shown at the press, and only of that one', async () => {
+    const { press, nav, show } = setup(true);
+    show('/saldo', {}, { back: '/tabs/tab4' });
+    await press();
+    show('/tabs/tab4', { back: '/unused' }, {});
+    await press();
+    show('/editalamat/3', { fallback: '/alamat' });
+    await press();
+    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/tab4']]);
+    expect(nav.pop).toHaveBeenCalledTimes(2);
+  });
 
   it('listens below the overlays and above the router outlet', () => {
     const { priority } = setup();

@@ -1,7 +1,7 @@
 // What the hardware back button can see and do, outside any open overlay
 // (Ionic closes an open alert, action sheet or modal sheet before this rule is asked).
 export interface BackButtonWorld {
-  /** The back target declared by the shown screen, or null. */
+  /** The shown screen's back target (its route's data `back`), or null. */
   backTarget(): string | null;
   navigateBack(url: string): Promise<unknown>;
   /** Goes back to the previous screen of the navigation stack; false when there is none. */

@@ -20,11 +20,24 @@ describe('NavService.back', () => {
   });
 
   it.each([
-    [{ back: '/cekoutalamat' }, '/cekoutalamat'],
+    [{ back: '/tabs/tab4' }, '/tabs/tab4'],
+    [{ fallback: '/cekoutalamat' }, '/cekoutalamat'],
     [{}, '/tabs/tab1'],
-  ])("without a previous screen goes to the route's back address (%o)", async (data, url) => {
+  ])("without a previous screen goes to the route's back target or fallback (%o)", async (data, url) => {
     const { nav, service } = setup(false, data);
     await service.back();
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith(url);
+  });
+});
+
+describe('NavService.backToTarget', () => {
+  it.each([
+    [{ back: '/tabs/tab3' }, '/tabs/tab3'],
+    [{ fallback: '/alamat' }, '/tabs/tab1'],
+  ])('goes to the shown route’s back target even with a previous screen (%o)', async (data, url) => {
+    const { nav, service } = setup(true, data);
+    await service.backToTarget();
+    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith(url);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AddressAnswers } from '../../../../contract/addresses';
-import { BackTargetService } from '../../core/back-target.service';
 import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
-import { address, routeWith } from '../testing/records';
+import { address } from '../testing/records';
 import { AlamatPage } from './alamat.page';
 import type { ActionSheetButton } from '@ionic/core/components';
 
@@ -20,16 +19,7 @@ function setup(answer: (page: number) => Page | Error = pageOf(1), confirm = tru
   const alert = fakeAlert({ data: confirm });
   const overlay = { ...fakeOverlay(), actionSheet: vi.fn(async (_header: string, _buttons: ActionSheetButton[]) => undefined) };
   const nav = fakeNav();
-  const backTargets = new BackTargetService();
-  const page = new AlamatPage(
-    as.getApi({ alamatLoad }),
-    as.postApi(postApi),
-    as.alert(alert),
-    as.overlay(overlay),
-    as.nav(nav),
-    routeWith(null, { back: '/tabs/tab4' }),
-    backTargets,
-  );
+  const page = new AlamatPage(as.getApi({ alamatLoad }), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav));
   const trigger = { complete: vi.fn() };
   const ids = () => page.list.hasil.map((a) => a.id);
   const pagesAsked = () => alamatLoad.mock.calls.map(([p]) => p);
@@ -40,7 +30,7 @@ function setup(answer: (page: number) => Page | Error = pageOf(1), confirm = tru
     buttons.find((b) => b.text === text)!.handler?.();
     await settle();
   };
-  return { page, alamatLoad, postApi, alert, overlay, nav, backTargets, trigger, ids, pagesAsked, tap };
+  return { page, alamatLoad, postApi, alert, overlay, nav, trigger, ids, pagesAsked, tap };
 }
 
 describe('address list', () => {
@@ -82,14 +72,10 @@ describe('address list', () => {
     expect(s.alert.presentAlert).not.toHaveBeenCalled();
   });
 
-  it('declares "/tabs/tab4" for the back button while shown, and its header button leads there', async () => {
+  it('leads its header button to the back target', () => {
     const s = setup();
-    await s.page.ionViewWillEnter();
-    expect(s.backTargets.current()).toBe('/tabs/tab4');
     s.page.kembali();
-    expect(s.nav.backTo).toHaveBeenCalledWith('/tabs/tab4');
-    s.page.ionViewWillLeave();
-    expect(s.backTargets.current()).toBeNull();
+    expect(s.nav.backToTarget).toHaveBeenCalledOnce();
   });
 
   it('offers the four actions of a card', async () => {

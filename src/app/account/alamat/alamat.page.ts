@@ -1,17 +1,14 @@
-import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import type { AddressEntry } from '../../../../contract/addresses';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { RecordList } from '../record-list';
-import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -33,9 +30,8 @@ defineIonInfiniteScrollContent();
   templateUrl: './alamat.page.html',
   styleUrl: './alamat.page.scss',
 })
-export class AlamatPage implements OnDestroy {
+export class AlamatPage {
   readonly list: RecordList<AddressEntry>;
-  readonly back: ScreenBack;
 
   constructor(
     getApi: GetApiService,
@@ -43,29 +39,17 @@ export class AlamatPage implements OnDestroy {
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    route: ActivatedRoute,
-    backTargets: BackTargetService,
   ) {
     addIcons({ arrowBack, ellipsisVertical });
     this.list = new RecordList(overlay, alert, (page) => getApi.alamatLoad(page));
-    this.back = new ScreenBack(route, backTargets);
   }
 
   ionViewWillEnter(): Promise<void> {
-    this.back.declare(this);
     return this.list.restart();
   }
 
-  ionViewWillLeave(): void {
-    this.back.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.back.withdraw(this);
-  }
-
   kembali(): void {
-    void this.nav.backTo(this.back.url);
+    void this.nav.backToTarget();
   }
 
   pilihan(alamat: AddressEntry): Promise<void> {

@@ -25,7 +25,7 @@ async function render(screen: Type<AlamatPage | RekeningPage>, data: object[]) {
       { provide: AlertService, useValue: {} },
       { provide: OverlayService, useValue: overlay },
       { provide: NavService, useValue: nav },
-      { provide: ActivatedRoute, useValue: routeWith(null, { back: '/tabs/tab4' }) },
+      { provide: ActivatedRoute, useValue: routeWith(null) },
     ],
   });
   const fixture = TestBed.createComponent(screen);
@@ -60,7 +60,7 @@ describe('address list as drawn', () => {
     footer.click();
     el.querySelector<HTMLElement>('ion-header ion-button.back')!.click();
     expect(nav.forward).toHaveBeenCalledWith('/editalamat/0');
-    expect(nav.backTo).toHaveBeenCalledWith('/tabs/tab4');
+    expect(nav.backToTarget).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
-import { BackTargetService } from '../../core/back-target.service';
 import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { GantipassPage } from './gantipass.page';
-
-const route = { snapshot: { data: { back: '/tabs/tab4' } } } as unknown as ActivatedRoute;
 
 function screen(saved: object | Error = ok({})) {
   const log: string[] = [];
@@ -13,10 +9,9 @@ function screen(saved: object | Error = ok({})) {
   alert.presentAlert.mockImplementation(async (h, m) => void log.push(`alert ${h}: ${m}`));
   alert.presentToast.mockImplementation(async (m) => void log.push('toast ' + m));
   const nav = { ...fakeNav(), back: vi.fn(() => void log.push('back')) };
-  const targets = new BackTargetService();
   const overlay = fakeOverlay((entry) => log.push(entry));
-  const page = new GantipassPage(as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav), route, targets);
-  return { page, postApi, nav, targets, log };
+  const page = new GantipassPage(as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav));
+  return { page, postApi, nav, log };
 }
 
 describe('GantipassPage', () => {
@@ -64,13 +59,9 @@ describe('GantipassPage', () => {
     expect([page.passwordlama, page.password, page.pass]).toEqual(['salah-ketik', 'baru12345', 'baru12345']);
   });
 
-  it('declares the account tab as the back target while shown, and its header button leads there', async () => {
-    const { page, nav, targets } = screen();
-    page.ionViewWillEnter();
-    expect(targets.current()).toBe('/tabs/tab4');
+  it('leads its header button to the back target', async () => {
+    const { page, nav } = screen();
     await page.kembali();
-    expect(nav.backTo).toHaveBeenCalledWith('/tabs/tab4');
-    page.ngOnDestroy();
-    expect(targets.current()).toBeNull();
+    expect(nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

@@ -1,16 +1,13 @@
-import { Component, OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import type { SimpanpasswordBody } from '../../../../contract/account';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { Sending } from '../../core/sending';
-import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -35,11 +32,10 @@ defineIonList();
   templateUrl: './gantipass.page.html',
   styleUrl: './gantipass.page.scss',
 })
-export class GantipassPage implements OnDestroy {
+export class GantipassPage {
   passwordlama = '';
   password = '';
   pass = '';
-  private readonly back: ScreenBack;
   private readonly sending: Sending;
 
   constructor(
@@ -47,28 +43,13 @@ export class GantipassPage implements OnDestroy {
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    route: ActivatedRoute,
-    backTargets: BackTargetService,
   ) {
-    this.back = new ScreenBack(route, backTargets);
     this.sending = new Sending(overlay, alert);
     addIcons({ arrowBack, checkmark });
   }
 
-  ionViewWillEnter(): void {
-    this.back.declare(this);
-  }
-
-  ionViewWillLeave(): void {
-    this.back.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.back.withdraw(this);
-  }
-
   kembali(): Promise<boolean> {
-    return this.nav.backTo(this.back.url);
+    return this.nav.backToTarget();
   }
 
   // Two different texts are not sent; two equal ones are, even empty.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
@@ -17,7 +16,6 @@ describe('password form', () => {
         { provide: AlertService, useValue: {} },
         { provide: OverlayService, useValue: {} },
         { provide: NavService, useValue: {} },
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/tabs/tab4' } } } },
       ],
     });
     const fixture = TestBed.createComponent(GantipassPage);

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivatedRoute } from '@angular/router';
-import { BackTargetService } from '../../core/back-target.service';
 import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { ProfilPage } from './profil.page';
-
-const route = { snapshot: { data: { back: '/tabs/tab4' } } } as unknown as ActivatedRoute;
 
 function screen(profil: object | Error, saved: object = ok({})) {
   const log: string[] = [];
@@ -13,10 +9,9 @@ function screen(profil: object | Error, saved: object = ok({})) {
   const alert = fakeAlert();
   alert.presentAlert.mockImplementation(async (h, m) => void log.push(`alert ${h}: ${m}`));
   const nav = { ...fakeNav(), back: vi.fn(() => void log.push('back')) };
-  const targets = new BackTargetService();
   const overlay = fakeOverlay((entry) => log.push(entry));
-  const page = new ProfilPage(as.getApi(getApi), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav), route, targets);
-  return { page, postApi, nav, targets, log };
+  const page = new ProfilPage(as.getApi(getApi), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav));
+  return { page, postApi, nav, log };
 }
 
 const budi = { nama: 'Budi Santoso', kelamin: '1', email: 'budi@contoh.id', nohp: '081234567890' };
@@ -100,13 +95,9 @@ describe('ProfilPage saving', () => {
 });
 
 describe('ProfilPage back', () => {
-  it('declares the account tab as the back target while shown, and its header button leads there', async () => {
-    const { page, nav, targets } = screen(ok({ data: budi }));
-    await page.ionViewWillEnter();
-    expect(targets.current()).toBe('/tabs/tab4');
+  it('leads its header button to the back target', async () => {
+    const { page, nav } = screen(ok({ data: budi }));
     await page.kembali();
-    expect(nav.backTo).toHaveBeenCalledWith('/tabs/tab4');
-    page.ionViewWillLeave();
-    expect(targets.current()).toBeNull();
+    expect(nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

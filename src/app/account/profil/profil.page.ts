@@ -1,5 +1,4 @@
-import { Component, OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -7,11 +6,9 @@ import type { Profile, SimpanprofilBody } from '../../../../contract/account';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { Sending } from '../../core/sending';
-import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -44,12 +41,11 @@ const text = (value: unknown): string => (value === null || value === undefined 
   templateUrl: './profil.page.html',
   styleUrl: './profil.page.scss',
 })
-export class ProfilPage implements OnDestroy {
+export class ProfilPage {
   form: Profile = { nama: '', kelamin: '', email: '', nohp: '' };
   passwordlama = '';
   // The e-mail address and number as loaded.
   private saved = { email: '', nohp: '' };
-  private readonly back: ScreenBack;
   private readonly sending: Sending;
 
   constructor(
@@ -58,16 +54,12 @@ export class ProfilPage implements OnDestroy {
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    route: ActivatedRoute,
-    backTargets: BackTargetService,
   ) {
-    this.back = new ScreenBack(route, backTargets);
     this.sending = new Sending(overlay, alert);
     addIcons({ arrowBack });
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.back.declare(this);
     try {
       const answer = await this.overlay.during('tunggu sebentar', () => this.getApi.profilLoad());
       const data = 'data' in answer ? answer.data : undefined;
@@ -80,16 +72,8 @@ export class ProfilPage implements OnDestroy {
     }
   }
 
-  ionViewWillLeave(): void {
-    this.back.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.back.withdraw(this);
-  }
-
   kembali(): Promise<boolean> {
-    return this.nav.backTo(this.back.url);
+    return this.nav.backToTarget();
   }
 
   // Whether the e-mail address or the number differs from the saved one, so the current password is asked.

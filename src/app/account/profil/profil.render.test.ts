@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
@@ -22,7 +21,6 @@ async function renderPage(kelamin: unknown) {
       { provide: AlertService, useValue: {} },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: fakeNav() },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/tabs/tab4' } } } },
     ],
   });
   const fixture = TestBed.createComponent(ProfilPage);

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BackTargetService } from '../../core/back-target.service';
 import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
-import { account, routeWith } from '../testing/records';
+import { account } from '../testing/records';
 import { RekeningPage } from './rekening.page';
 import type { ActionSheetButton } from '@ionic/core/components';
 
@@ -12,16 +11,7 @@ function setup(confirm = true) {
   const alert = fakeAlert({ data: confirm });
   const overlay = { ...fakeOverlay(), actionSheet: vi.fn(async (_header: string, _buttons: ActionSheetButton[]) => undefined) };
   const nav = fakeNav();
-  const backTargets = new BackTargetService();
-  const page = new RekeningPage(
-    as.getApi({ rekeningLoad }),
-    as.postApi(postApi),
-    as.alert(alert),
-    as.overlay(overlay),
-    as.nav(nav),
-    routeWith(null, { back: '/tabs/tab4' }),
-    backTargets,
-  );
+  const page = new RekeningPage(as.getApi({ rekeningLoad }), as.postApi(postApi), as.alert(alert), as.overlay(overlay), as.nav(nav));
   const buttons = async (index: number) => {
     await page.pilihan(page.list.hasil[index]);
     return overlay.actionSheet.mock.calls.at(-1)![1];
@@ -30,7 +20,7 @@ function setup(confirm = true) {
     (await buttons(index)).find((b) => b.text === text)!.handler?.();
     await settle();
   };
-  return { page, rekeningLoad, postApi, alert, overlay, nav, backTargets, buttons, tap };
+  return { page, rekeningLoad, postApi, alert, overlay, nav, buttons, tap };
 }
 
 describe('bank account list', () => {
@@ -46,7 +36,6 @@ describe('bank account list', () => {
     s.page.list.loadMore(trigger);
     expect(s.rekeningLoad.mock.calls).toEqual([[1], [2]]);
     expect(s.page.list.hasil.map((a) => a.id)).toEqual([11, 12, 13, 14, 15, 16, 21, 22, 23, 24, 25, 26]);
-    expect(s.backTargets.current()).toBe('/tabs/tab4');
   });
 
   it('shows a page sent without `success` as one with it', async () => {

@@ -1,16 +1,13 @@
-import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import type { BankAccountEntry } from '../../../../contract/bank-accounts';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { RecordList } from '../record-list';
-import { ScreenBack } from '../screen-back';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -31,9 +28,8 @@ defineIonInfiniteScrollContent();
   templateUrl: './rekening.page.html',
   styleUrl: './rekening.page.scss',
 })
-export class RekeningPage implements OnDestroy {
+export class RekeningPage {
   readonly list: RecordList<BankAccountEntry>;
-  readonly back: ScreenBack;
 
   constructor(
     getApi: GetApiService,
@@ -41,29 +37,17 @@ export class RekeningPage implements OnDestroy {
     alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    route: ActivatedRoute,
-    backTargets: BackTargetService,
   ) {
     addIcons({ arrowBack, ellipsisVertical });
     this.list = new RecordList(overlay, alert, (page) => getApi.rekeningLoad(page));
-    this.back = new ScreenBack(route, backTargets);
   }
 
   ionViewWillEnter(): Promise<void> {
-    this.back.declare(this);
     return this.list.restart();
   }
 
-  ionViewWillLeave(): void {
-    this.back.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.back.withdraw(this);
-  }
-
   kembali(): void {
-    void this.nav.backTo(this.back.url);
+    void this.nav.backToTarget();
   }
 
   pilihan(rekening: BankAccountEntry): Promise<void> {

@@ -19,9 +19,9 @@ export const address = (id: number, fields: Partial<AddressEntry> = {}): Address
 
 export const account = (id: number): BankAccountEntry => ({ id, bank: 'BCA', norek: '12300' + id, atasnama: 'Budi Santoso' });
 
-// A route whose snapshot holds the `id` parameter and the route's data.
-export const routeWith = (id: string | null, data: Record<string, unknown> = {}) =>
-  ({ snapshot: { paramMap: new Map(id === null ? [] : [['id', id]]), data } }) as unknown as ActivatedRoute;
+// A route whose snapshot holds the `id` parameter.
+export const routeWith = (id: string | null) =>
+  ({ snapshot: { paramMap: new Map(id === null ? [] : [['id', id]]) } }) as unknown as ActivatedRoute;
 
 // fakeNav with the plain back of a form.
 export const formNav = () => ({ ...fakeNav(), back: vi.fn() });

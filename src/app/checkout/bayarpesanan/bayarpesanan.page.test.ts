@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivatedRoute } from '@angular/router';
 import { convertToParamMap } from '@angular/router';
 import { API_URL } from '../../core/config';
-import { BackTargetService } from '../../core/back-target.service';
 import type { ClipboardPort } from '../../core/platform/ports';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import type { ProofUpload } from '../proof-upload';
@@ -21,8 +20,7 @@ function setup(...answers: unknown[]) {
   const alert = fakeAlert();
   const overlay = fakeOverlay((entry) => log.push(entry));
   const nav = fakeNav();
-  const route = { snapshot: { paramMap: convertToParamMap({ id: '17' }), data: { back: '/tabs/tab3' } } } as unknown as ActivatedRoute;
-  const backTargets = new BackTargetService();
+  const route = { snapshot: { paramMap: convertToParamMap({ id: '17' }) } } as unknown as ActivatedRoute;
   const proofUpload = { presentActionSheet: vi.fn(async (_url: string, _uploaded: () => Promise<void>) => undefined) };
   const clipboard = { write: vi.fn(async (_text: string) => undefined) };
   const page = new BayarpesananPage(
@@ -32,22 +30,18 @@ function setup(...answers: unknown[]) {
     as.overlay(overlay),
     as.nav(nav),
     route,
-    backTargets,
     proofUpload as unknown as ProofUpload,
     clipboard as ClipboardPort,
   );
-  return { page, log, getApi, postApi, alert, nav, backTargets, proofUpload, clipboard };
+  return { page, log, getApi, postApi, alert, nav, proofUpload, clipboard };
 }
 
 describe('loading the payment', () => {
-  it('reads the route id under its overlay, formats the total and declares the orders tab as back target', async () => {
-    const { page, log, backTargets } = setup(ok({ data: payment({ konfirmasi: '/uploads/bukti/a1.jpg' }) }));
+  it('reads the route id under its overlay, and formats the total', async () => {
+    const { page, log } = setup(ok({ data: payment({ konfirmasi: '/uploads/bukti/a1.jpg' }) }));
     await page.ionViewWillEnter();
     expect(log).toEqual(['loading tunggu sebentar', 'pembayaran/17', 'dismiss']);
     expect(page).toMatchObject({ id: '17', total: '200.000', metode: 2, idbayar: 17, bukti: '/uploads/bukti/a1.jpg', midtrans_cek: null });
-    expect(backTargets.current()).toBe('/tabs/tab3');
-    page.ionViewWillLeave();
-    expect(backTargets.current()).toBeNull();
   });
 
   it('names the channel of a started Tripay payment from its code', async () => {

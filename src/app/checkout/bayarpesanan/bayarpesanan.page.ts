@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, Inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, copyOutline, images } from 'ionicons/icons';
@@ -7,7 +7,6 @@ import { AlertService } from '../../core/alert.service';
 import { enc } from '../../core/api/http-api';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { money } from '../../core/money';
 import { NavService } from '../../core/nav.service';
 import { NotFoundComponent } from '../../core/not-found/not-found.component';
@@ -34,7 +33,7 @@ defineIonIcon();
   templateUrl: './bayarpesanan.page.html',
   styleUrl: './bayarpesanan.page.scss',
 })
-export class BayarpesananPage implements OnDestroy {
+export class BayarpesananPage {
   readonly ORDERS_TAB = ORDERS_TAB;
   id = '';
   total = '';
@@ -69,7 +68,6 @@ export class BayarpesananPage implements OnDestroy {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly route: ActivatedRoute,
-    private readonly backTargets: BackTargetService,
     private readonly proofUpload: ProofUpload,
     @Inject(CLIPBOARD) private readonly clipboard: ClipboardPort,
   ) {
@@ -78,16 +76,7 @@ export class BayarpesananPage implements OnDestroy {
   }
 
   ionViewWillEnter(): Promise<void> {
-    this.backTargets.declare(this, this.route.snapshot.data['back']);
     return this.loadPembayaran();
-  }
-
-  ionViewWillLeave(): void {
-    this.backTargets.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.backTargets.withdraw(this);
   }
 
   async loadPembayaran(): Promise<void> {

@@ -30,7 +30,7 @@ async function render(record: OrderPayment | null) {
       { provide: NavService, useValue: nav },
       { provide: ProofUpload, useValue: proofUpload },
       { provide: CLIPBOARD, useValue: { write: async () => undefined } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '17' }), data: { back: '/tabs/tab3' } } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '17' }) } } },
     ],
   });
   const fixture = TestBed.createComponent(BayarpesananPage);

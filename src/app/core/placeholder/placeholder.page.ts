@@ -1,6 +1,5 @@
-import { Component, OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BackTargetService } from '../back-target.service';
 import { IonBackButton } from '../ionic/back-button';
 import '../ionic/screen-frame';
 
@@ -21,27 +20,12 @@ import '../ionic/screen-frame';
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class PlaceholderPage implements OnDestroy {
+export class PlaceholderPage {
   readonly title: string;
   readonly back: string | undefined;
 
-  constructor(
-    route: ActivatedRoute,
-    private readonly backTarget: BackTargetService,
-  ) {
+  constructor(route: ActivatedRoute) {
     this.title = route.snapshot.data['title'] ?? '';
     this.back = route.snapshot.data['back'];
-  }
-
-  ionViewWillEnter(): void {
-    if (this.back) this.backTarget.declare(this, this.back);
-  }
-
-  ionViewWillLeave(): void {
-    this.backTarget.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.backTarget.withdraw(this);
   }
 }

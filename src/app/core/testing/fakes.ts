@@ -25,6 +25,7 @@ export function fakeNav() {
     forward: vi.fn(async (_url: string) => true),
     root: vi.fn(async (_url: string) => true),
     backTo: vi.fn(async (_url: string) => true),
+    backToTarget: vi.fn(async () => true),
   };
 }
 

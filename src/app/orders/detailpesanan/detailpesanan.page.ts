@@ -6,7 +6,6 @@ import { arrowBack, cloudDownloadOutline, cubeOutline } from 'ionicons/icons';
 import type { OrderAddress, OrderLine } from '../../../../contract/orders';
 import { holds } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
 import type { ConnectionWatch } from '../../core/connection/connection-watch';
 import { ConnectionService } from '../../core/connection/connection.service';
@@ -33,8 +32,6 @@ defineIonIcon();
 })
 export class DetailpesananPage implements OnInit, OnDestroy {
   readonly id: string;
-  // The hardware back button's target and the header's back control, from the route.
-  readonly back: string;
   produk: OrderLine[] = [];
   status = 0;
   cod = '0';
@@ -60,14 +57,12 @@ export class DetailpesananPage implements OnInit, OnDestroy {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly links: LinkService,
-    private readonly backTargets: BackTargetService,
     route: ActivatedRoute,
     connection: ConnectionService,
   ) {
     this.connection = connection.watch();
     addIcons({ arrowBack, cloudDownloadOutline, cubeOutline });
     this.id = route.snapshot.paramMap.get('id') ?? '';
-    this.back = route.snapshot.data['back'];
   }
 
   get physical(): boolean {
@@ -84,21 +79,18 @@ export class DetailpesananPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.connection.start();
-    this.backTargets.declare(this, this.back);
   }
 
   ionViewWillLeave(): void {
-    this.backTargets.withdraw(this);
     this.connection.stop();
   }
 
   ngOnDestroy(): void {
-    this.backTargets.withdraw(this);
     this.connection.stop();
   }
 
   kembali(): void {
-    void this.nav.backTo(this.back);
+    void this.nav.backToTarget();
   }
 
   // Without an answer the notice offers the read again, and it is repeated once the server is back.

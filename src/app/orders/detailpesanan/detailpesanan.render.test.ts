@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import type { OrderDetail, OrderDetailData, OrderLine } from '../../../../contract/orders';
 import { GetApiService } from '../../core/api/get-api.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { ConnectionService } from '../../core/connection/connection.service';
 import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
@@ -63,7 +62,7 @@ async function render(...answers: [Read, ...Read[]]) {
       { provide: OverlayService, useValue: overlay },
       { provide: NavService, useValue: nav },
       { provide: LinkService, useValue: links },
-      { provide: ActivatedRoute, useValue: routeWith('9', { back: '/tabs/tab3' }) },
+      { provide: ActivatedRoute, useValue: routeWith('9') },
       { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
@@ -230,14 +229,9 @@ describe('order detail as drawn', () => {
     expect(texts('.banner h2')).toEqual(['Proses Pengiriman']);
   });
 
-  it('declares "/tabs/tab3" for the back button while shown, and its header button leads there', async () => {
-    const { fixture, el, nav } = await render(order(physical()));
-    const targets = TestBed.inject(BackTargetService);
-    fixture.componentInstance.ionViewWillEnter();
-    expect(targets.current()).toBe('/tabs/tab3');
+  it('leads its header button to the back target', async () => {
+    const { el, nav } = await render(order(physical()));
     el.querySelector<HTMLElement>('ion-header ion-button.back')!.click();
-    expect(nav.backTo).toHaveBeenCalledWith('/tabs/tab3');
-    fixture.componentInstance.ionViewWillLeave();
-    expect(targets.current()).toBeNull();
+    expect(nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

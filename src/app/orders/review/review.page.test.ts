@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OrderAnswers, ReviewLine } from '../../../../contract/orders';
-import { BackTargetService } from '../../core/back-target.service';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
 import { reviewLine, routeWith } from '../testing/orders';
 import { ReviewPage } from './review.page';
@@ -12,17 +11,15 @@ function setup(answer: OrderAnswers['getreview'] = ok({ data: [reviewLine(1), re
   const log: string[] = [];
   const overlay = fakeOverlay((entry) => log.push(entry));
   const nav = { ...fakeNav(), back: vi.fn() };
-  const backTargets = new BackTargetService();
   const page = new ReviewPage(
     as.getApi({ getReview }),
     as.postApi({ simpanReview }),
     as.alert(alert),
     as.overlay(overlay),
     as.nav(nav),
-    backTargets,
-    routeWith('9', { back: '/tabs/tab3' }),
+    routeWith('9'),
   );
-  return { page, getReview, simpanReview, alert, overlay, log, nav, backTargets };
+  return { page, getReview, simpanReview, alert, overlay, log, nav };
 }
 
 describe('review', () => {
@@ -86,13 +83,9 @@ describe('review', () => {
     expect([s.page.data, s.page.masukin]).toEqual([[], true]);
   });
 
-  it('declares "/tabs/tab3" for the back button while shown, and its header button leads there', async () => {
+  it('leads its header button to the back target', () => {
     const s = setup();
-    await s.page.ionViewWillEnter();
-    expect(s.backTargets.current()).toBe('/tabs/tab3');
     s.page.kembali();
-    expect(s.nav.backTo).toHaveBeenCalledWith('/tabs/tab3');
-    s.page.ionViewWillLeave();
-    expect(s.backTargets.current()).toBeNull();
+    expect(s.nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -8,7 +8,6 @@ import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { AlertService } from '../../core/alert.service';
-import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { Sending } from '../../core/sending';
@@ -31,10 +30,8 @@ defineIonTextarea();
   templateUrl: './review.page.html',
   styleUrl: './review.page.scss',
 })
-export class ReviewPage implements OnDestroy {
+export class ReviewPage {
   readonly id: string;
-  // The hardware back button's target and the header's back control, from the route.
-  readonly back: string;
   readonly bintang = [1, 2, 3, 4, 5];
   data: ReviewLine[] = [];
   masukin = true;
@@ -46,13 +43,11 @@ export class ReviewPage implements OnDestroy {
     private readonly alert: AlertService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
-    private readonly backTargets: BackTargetService,
     route: ActivatedRoute,
   ) {
     addIcons({ arrowBack, star, starOutline });
     this.sending = new Sending(overlay, alert);
     this.id = route.snapshot.paramMap.get('id') ?? '';
-    this.back = route.snapshot.data['back'];
   }
 
   // The order counts as rated once its first line has stars.
@@ -61,7 +56,6 @@ export class ReviewPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.backTargets.declare(this, this.back);
     let answer;
     try {
       answer = await this.getApi.getReview(this.id);
@@ -76,16 +70,8 @@ export class ReviewPage implements OnDestroy {
     }
   }
 
-  ionViewWillLeave(): void {
-    this.backTargets.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.backTargets.withdraw(this);
-  }
-
   kembali(): void {
-    void this.nav.backTo(this.back);
+    void this.nav.backToTarget();
   }
 
   updateNilai(index: number, k: number): void {

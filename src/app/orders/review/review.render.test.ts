@@ -22,7 +22,7 @@ async function render(data: ReviewLine[]) {
       { provide: AlertService, useValue: fakeAlert() },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: { ...fakeNav(), back: vi.fn() } },
-      { provide: ActivatedRoute, useValue: routeWith('9', { back: '/tabs/tab3' }) },
+      { provide: ActivatedRoute, useValue: routeWith('9') },
     ],
   });
   const fixture = TestBed.createComponent(ReviewPage);

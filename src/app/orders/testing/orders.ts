@@ -17,9 +17,8 @@ export const order = (id: number, fields: Partial<OrderSummary> = {}): OrderSumm
   ...fields,
 });
 
-// A route whose snapshot holds the `id` parameter and the route's data.
-export const routeWith = (id: string, data: Record<string, unknown> = {}) =>
-  ({ snapshot: { paramMap: new Map([['id', id]]), data } }) as unknown as ActivatedRoute;
+// A route whose snapshot holds the `id` parameter.
+export const routeWith = (id: string) => ({ snapshot: { paramMap: new Map([['id', id]]) } }) as unknown as ActivatedRoute;
 
 // The TestBed fixture's element with helpers for the texts it draws, spaces folded.
 export function drawn(el: HTMLElement) {

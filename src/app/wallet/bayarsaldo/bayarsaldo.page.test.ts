@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { routeWith } from '../../account/testing/records';
-import { BackTargetService } from '../../core/back-target.service';
 import type { ProofUpload } from '../../checkout/proof-upload';
 import { as, fakeNav, fakeOverlay, refused } from '../../core/testing/fakes';
 import { topupPayment } from '../testing/wallet';
@@ -13,20 +12,18 @@ function setup(id = '57') {
   const overlay = fakeOverlay();
   const nav = fakeNav();
   const proofUpload = { presentActionSheet: vi.fn(async (_url: string, _uploaded: () => Promise<void>) => undefined) };
-  const backTargets = new BackTargetService();
   const page = new BayarsaldoPage(
     as.getApi({ API_URL, getBayarSaldo }),
     as.overlay(overlay),
     as.nav(nav),
-    routeWith(id, { back: '/saldo' }),
-    backTargets,
+    routeWith(id),
     proofUpload as unknown as ProofUpload,
   );
-  return { page, getBayarSaldo, overlay, nav, proofUpload, backTargets };
+  return { page, getBayarSaldo, overlay, nav, proofUpload };
 }
 
 describe('top-up payment screen', () => {
-  it('reads the route’s top-up under "tunggu sebentar" each time it is shown; back target the balance', async () => {
+  it('reads the route’s top-up under "tunggu sebentar" each time it is shown', async () => {
     const s = setup();
     await s.page.ionViewWillEnter();
     expect(s.getBayarSaldo.mock.calls).toEqual([['57']]);
@@ -38,7 +35,6 @@ describe('top-up payment screen', () => {
       '',
       1,
     ]);
-    expect(s.backTargets.current()).toBe('/saldo');
   });
 
   it('keeps what it shows when the read is refused or fails', async () => {
@@ -64,9 +60,9 @@ describe('top-up payment screen', () => {
     expect(s.page.bukti).toBe('/uploads/bukti/b2.jpg');
   });
 
-  it('"BAYAR NANTI" returns to the balance', async () => {
+  it('"BAYAR NANTI" returns to the back target', async () => {
     const s = setup();
     await s.page.bayarNanti();
-    expect(s.nav.backTo.mock.calls).toEqual([['/saldo']]);
+    expect(s.nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { camera, images } from 'ionicons/icons';
@@ -6,7 +6,6 @@ import type { StoreAccount } from '../../../../contract/payment';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { enc } from '../../core/api/http-api';
-import { BackTargetService } from '../../core/back-target.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ProofUpload } from '../../checkout/proof-upload';
@@ -23,7 +22,7 @@ import '../../core/ionic/screen-frame';
   templateUrl: './bayarsaldo.page.html',
   styleUrl: './bayarsaldo.page.scss',
 })
-export class BayarsaldoPage implements OnDestroy {
+export class BayarsaldoPage {
   id = '';
   status = 0;
   total: number | undefined;
@@ -36,7 +35,6 @@ export class BayarsaldoPage implements OnDestroy {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly route: ActivatedRoute,
-    private readonly backTargets: BackTargetService,
     private readonly proofUpload: ProofUpload,
   ) {
     addIcons({ camera, images });
@@ -46,21 +44,8 @@ export class BayarsaldoPage implements OnDestroy {
     return rupiah(this.total);
   }
 
-  get backUrl(): string {
-    return this.route.snapshot.data['back'];
-  }
-
   ionViewWillEnter(): Promise<void> {
-    this.backTargets.declare(this, this.backUrl);
     return this.getBayarSaldo();
-  }
-
-  ionViewWillLeave(): void {
-    this.backTargets.withdraw(this);
-  }
-
-  ngOnDestroy(): void {
-    this.backTargets.withdraw(this);
   }
 
   // A refused read changes nothing and shows nothing.
@@ -85,6 +70,6 @@ export class BayarsaldoPage implements OnDestroy {
   }
 
   bayarNanti(): Promise<boolean> {
-    return this.nav.backTo(this.backUrl);
+    return this.nav.backToTarget();
   }
 }

@@ -27,7 +27,7 @@ async function render(answer: TopupPayment | typeof refused) {
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: nav },
       { provide: ProofUpload, useValue: proofUpload },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '57' }), data: { back: '/saldo' } } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '57' }) } } },
     ],
   });
   const fixture = TestBed.createComponent(BayarsaldoPage);
@@ -88,11 +88,11 @@ describe('top-up payment screen as drawn', () => {
     expect(el.querySelector('img.bukti')).toBeNull();
   });
 
-  it('its buttons start the upload and return to the balance', async () => {
+  it('its buttons start the upload and return to the back target', async () => {
     const { click, nav, proofUpload } = await render(topupPayment());
     click('UPLOAD BUKTI TRANSFER');
     click('BAYAR NANTI');
     expect(proofUpload.presentActionSheet).toHaveBeenCalledOnce();
-    expect(nav.backTo.mock.calls).toEqual([['/saldo']]);
+    expect(nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

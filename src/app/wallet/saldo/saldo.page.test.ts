@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BackTargetService } from '../../core/back-target.service';
 import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
-import { routeWith } from '../../account/testing/records';
 import { TarikPage } from '../tarik/tarik.page';
 import { TopupPage } from '../topup/topup.page';
 import { entry } from '../testing/wallet';
@@ -15,32 +13,26 @@ function setup(loggedIn = true) {
   const overlay = fakeOverlay();
   const nav = fakeNav();
   const loginPrompt = fakeLoginPrompt(loggedIn);
-  const backTargets = new BackTargetService();
   const page = new SaldoPage(
     as.getApi({ getSaldo }),
     as.alert(alert),
     as.overlay(overlay),
     as.nav(nav),
     as.loginPrompt(loginPrompt),
-    routeWith(null, { back: '/tabs/tab4' }),
-    backTargets,
     as.connection(fakeConnection()),
   );
-  return { page, getSaldo, alert, overlay, nav, loginPrompt, backTargets };
+  return { page, getSaldo, alert, overlay, nav, loginPrompt };
 }
 
 describe('balance screen', () => {
-  it('reads the balance and history under "Tunggu sebentar..." each time it is shown, back target the account tab', async () => {
+  it('reads the balance and history under "Tunggu sebentar..." each time it is shown', async () => {
     const s = setup();
     await s.page.ionViewWillEnter();
     expect(s.overlay.loadings.map((l) => [l.text, l.dismiss.mock.calls.length])).toEqual([['Tunggu sebentar...', 1]]);
     expect(s.page.saldo).toBe(200000);
     expect(s.page.riwayat.map((e) => e.id)).toEqual([1, 2]);
-    expect(s.backTargets.current()).toBe('/tabs/tab4');
     await s.page.ionViewWillEnter();
     expect(s.getSaldo).toHaveBeenCalledTimes(2);
-    s.page.ionViewWillLeave();
-    expect(s.backTargets.current()).toBeNull();
   });
 
   it('asks a guest to log in every time and reads nothing', async () => {
@@ -113,12 +105,12 @@ describe('balance screen', () => {
     expect(s.loginPrompt.check).toHaveBeenCalledTimes(2);
   });
 
-  it('opens the payment of a top-up entry, nothing for a withdrawal, and leads back to the account tab', () => {
+  it('opens the payment of a top-up entry, nothing for a withdrawal, and leads back to the back target', () => {
     const s = setup();
     s.page.bayarSaldo(3, 1);
     s.page.bayarSaldo(4, 2);
     s.page.kembali();
     expect(s.nav.forward.mock.calls).toEqual([['/bayarsaldo/4']]);
-    expect(s.nav.backTo.mock.calls).toEqual([['/tabs/tab4']]);
+    expect(s.nav.backToTarget).toHaveBeenCalledOnce();
   });
 });

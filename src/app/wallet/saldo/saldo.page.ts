@@ -1,5 +1,4 @@
-import { Component, type OnDestroy, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
 import type { WalletEntry } from '../../../../contract/wallet';
@@ -7,7 +6,6 @@ import { AlertService } from '../../core/alert.service';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
 import { enc } from '../../core/api/http-api';
-import { BackTargetService } from '../../core/back-target.service';
 import { ConnectionNoticeComponent } from '../../core/connection/connection-notice.component';
 import { ConnectionService } from '../../core/connection/connection.service';
 import type { ConnectionWatch } from '../../core/connection/connection-watch';
@@ -41,7 +39,7 @@ defineIonText();
   templateUrl: './saldo.page.html',
   styleUrl: './saldo.page.scss',
 })
-export class SaldoPage implements OnDestroy {
+export class SaldoPage {
   saldo = 0;
   riwayat: WalletEntry[] = [];
   /** Whether a balance was ever read; until then no amount is drawn. */
@@ -54,8 +52,6 @@ export class SaldoPage implements OnDestroy {
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
     private readonly loginPrompt: LoginPromptService,
-    private readonly route: ActivatedRoute,
-    private readonly backTargets: BackTargetService,
     connection: ConnectionService,
   ) {
     addIcons({ arrowBack, arrowDown, arrowUp });
@@ -66,18 +62,12 @@ export class SaldoPage implements OnDestroy {
     return rupiah(this.saldo);
   }
 
-  get backUrl(): string {
-    return this.route.snapshot.data['back'];
-  }
-
   ionViewWillEnter(): Promise<void> {
     this.connection.start();
-    this.backTargets.declare(this, this.backUrl);
     return this.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backTargets.withdraw(this);
     this.connection.stop();
   }
 
@@ -88,10 +78,6 @@ export class SaldoPage implements OnDestroy {
     } finally {
       await refresher.complete();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.backTargets.withdraw(this);
   }
 
   // A guest is asked to log in and nothing is read.
@@ -133,7 +119,7 @@ export class SaldoPage implements OnDestroy {
   }
 
   kembali(): void {
-    void this.nav.backTo(this.backUrl);
+    void this.nav.backToTarget();
   }
 
   // "+Rp 150.000" for money in, "-Rp 50.000" for money out.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { LoginPromptService } from '../../core/login-prompt.service';
@@ -24,7 +23,6 @@ async function render(answer: object | (() => Promise<never>)) {
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: nav },
       { provide: LoginPromptService, useValue: fakeLoginPrompt() },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/tabs/tab4' } } } },
       { provide: ConnectionService, useValue: fakeConnection() },
     ],
   });
