@@ -32,6 +32,7 @@ import vouchers from './vouchers/routes.js';
 import wallet from './wallet/routes.js';
 import accountPages from './account/pages.js';
 import admin from './admin/routes.js';
+import consolePages from './console/routes.js';
 import pictures from './pictures/routes.js';
 
 declare module 'fastify' {
@@ -106,6 +107,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
     { prefix: '/mapi' },
   );
   await app.register(admin, { prefix: '/admin' });
+  await app.register(consolePages, { prefix: '/admin' });
   await app.register(pictures);
   await app.register(accountPages);
   await app.register(paymentNotification);

@@ -12,6 +12,7 @@ import type { VoucherTables } from '../vouchers/tables.js';
 import type { OrderTables } from '../orders/tables.js';
 import type { WalletTables } from '../wallet/tables.js';
 import type { PaymentTables } from '../payment/tables.js';
+import type { ConsoleTables } from '../console/tables.js';
 
 // Every table of the shop, by name; each domain declares its own tables and adds them through its migration.
 export interface Database
@@ -29,4 +30,5 @@ export interface Database
     VoucherTables,
     OrderTables,
     WalletTables,
-    PaymentTables {}
+    PaymentTables,
+    ConsoleTables {}
