@@ -1,7 +1,7 @@
 import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, walletOutline } from 'ionicons/icons';
-import { money } from '../../core/money';
+import { MoneyPipe } from '../../core/money.pipe';
 import type { CheckoutTotals } from '../checkout-totals';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
@@ -11,6 +11,7 @@ defineIonIcon();
 // method list may open is the checkout's call, on `ubahMetode`.
 @Component({
   selector: 'app-payment-section',
+  imports: [MoneyPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './payment-section.component.html',
   styleUrl: './payment-section.component.scss',
@@ -19,7 +20,6 @@ export class PaymentSectionComponent {
   readonly totals = input.required<CheckoutTotals>();
   readonly bayarSaldo = output<void>();
   readonly ubahMetode = output<void>();
-  readonly money = money;
 
   constructor() {
     addIcons({ walletOutline, checkmarkCircle, chevronForward });

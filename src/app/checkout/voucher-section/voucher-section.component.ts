@@ -1,7 +1,7 @@
 import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { pricetagOutline } from 'ionicons/icons';
-import { money } from '../../core/money';
+import { MoneyPipe } from '../../core/money.pipe';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 
 defineIonIcon();
@@ -17,6 +17,7 @@ export interface VoucherState {
 // The "Voucher Promo" section: the voucher box once one is accepted, else the button to enter a code.
 @Component({
   selector: 'app-voucher-section',
+  imports: [MoneyPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './voucher-section.component.html',
   styleUrl: './voucher-section.component.scss',
@@ -26,7 +27,6 @@ export class VoucherSectionComponent {
   // Whether the "Pilih Voucher" link shows.
   readonly pilihVoucher = input(true);
   readonly openVoucher = output<void>();
-  readonly money = money;
 
   constructor() {
     addIcons({ pricetagOutline });
