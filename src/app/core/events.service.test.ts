@@ -5,7 +5,7 @@ describe('EventsService', () => {
   it('delivers a message synchronously to the listeners of that moment, in registration order, with no replay', () => {
     const bus = new EventsService();
     const heard: string[] = [];
-    bus.publishData('before anyone listens');
+    bus.publishData('keranjang'); // before anyone listens
     bus.getObservable().subscribe((m) => heard.push('first ' + m));
     bus.getObservable().subscribe((m) => heard.push('second ' + m));
 
