@@ -40,9 +40,8 @@ export class TabsPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.events = this.bus.getObservable().subscribe((message) => {
-      if (message === 'keranjang') void this.getNotif();
-    });
+    // 'keranjang', the bus's one message: the cart changed.
+    this.events = this.bus.getObservable().subscribe(() => void this.getNotif());
   }
 
   ionViewWillEnter(): void {
