@@ -8,7 +8,7 @@ const LOGIN_FIRST = 'Silahkan login terlebih dahulu';
 const NO_ADDRESS = 'Alamat tidak ditemukan';
 const FILL_IN = 'Lengkapi formulir terlebih dahulu';
 // Kota Bandung in Jawa Barat, and Kota Surabaya in Jawa Timur, with one district each.
-const COBLONG = { idprov: 32, idkab: 3273, idkec: 327319 };
+const COBLONG = { idprov: 32, idkab: 3273, idkec: 327302 };
 const GUBENG = { idprov: 35, idkab: 3578, idkec: 357808 };
 
 // A logged-in session of the seeded user with `email`.
@@ -95,7 +95,7 @@ describe('address book', () => {
     expect(page.maxPage).toBe(1);
     expect(page.data).toMatchObject([
       { judul: 'Rumah', nama: 'Budi Santoso', kec: 'Coblong', kab: 'Kota Bandung', kodepos: '40135', status: 1 },
-      { judul: 'Alamat Kantor', kec: 'Kebayoran Baru', kab: 'Kota Jakarta Selatan', kodepos: '12190', status: 0 },
+      { judul: 'Alamat Kantor', kec: 'Kebayoran Baru', kab: 'Kota Administrasi Jakarta Selatan', kodepos: '12190', status: 0 },
     ]);
     expect(await one(budi, 'utama')).toMatchObject({ success: 1, id: page.data[0].id, ...COBLONG });
     const siti = await seededUser(s.db, 'siti@contoh.id');

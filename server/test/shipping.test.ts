@@ -1,28 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { codSurcharge, courierOptions, findCourierOption, shippingOrigin } from '../src/shipping/queries.js';
+import { setSetting } from '../src/db/settings.js';
+import { codSurcharge, courierOptions, findCourierOption, ORIGIN_SETTING, shippingOrigin } from '../src/shipping/queries.js';
 import { call, testServer } from './helpers.js';
 import { loggedInUser } from './fixtures.js';
 
-// Coblong in Kota Bandung, the shop's city; Gubeng in Kota Surabaya, Jawa Timur.
-const COBLONG = 327319;
+// Coblong in Kota Bandung, the shop's city; Soreang in Kabupaten Bandung, Jawa Barat; Gubeng in Kota Surabaya,
+// Jawa Timur; Medan Kota in Kota Medan, Sumatera Utara; Banjarmasin Utara in Kalimantan Selatan; Samarinda Kota in
+// Kalimantan Timur.
+const COBLONG = 327302;
+const SOREANG = 320437;
 const GUBENG = 357808;
-// Districts added here: one in Kabupaten Bandung (Jawa Barat, outside the city), one in Kota Medan (Sumatera Utara).
-const SOREANG = 320401;
 const MEDAN_KOTA = 127101;
+const BANJARMASIN_UTARA = 637104;
+const SAMARINDA_KOTA = 647209;
 
 describe('courier options', () => {
   let s: Awaited<ReturnType<typeof testServer>>;
-  beforeAll(async () => {
-    s = await testServer();
-    await s.db.insertInto('regencies').values({ id: 1271, nama: 'Kota Medan', province_id: 12 }).execute();
-    await s.db
-      .insertInto('districts')
-      .values([
-        { id: SOREANG, nama: 'Soreang', regency_id: 3204 },
-        { id: MEDAN_KOTA, nama: 'Medan Kota', regency_id: 1271 },
-      ])
-      .execute();
-  });
+  beforeAll(async () => (s = await testServer()));
   afterAll(() => s.close());
 
   // "JNE REG 8000 1-2 cod" for each option.
@@ -57,6 +51,39 @@ describe('courier options', () => {
       ['an unknown district', 999999, []],
     ];
     for (const [name, district, expected] of cases) expect(await brief(district, 1000), name).toEqual(expected);
+  });
+
+  it('prices a district of every province: Java and Bali as one island group from Bandung, the rest elsewhere', async () => {
+    const firsts = await s.db
+      .selectFrom('districts as d')
+      .innerJoin('regencies as r', 'r.id', 'd.regency_id')
+      .select(['r.province_id', (eb) => eb.fn.min('d.id').as('district')])
+      .groupBy('r.province_id')
+      .orderBy('r.province_id')
+      .execute();
+    expect(firsts).toHaveLength(38);
+    const javaBali = [31, 32, 33, 34, 35, 36, 51];
+    for (const { province_id, district } of firsts) {
+      const [jneReg] = await courierOptions(s.db, Number(district), 1000);
+      const expected = province_id === 32 ? 11000 : javaBali.includes(province_id) ? 18000 : 45000;
+      expect(jneReg?.harga, `province ${province_id}, district ${district}`).toBe(expected);
+    }
+  });
+
+  it('prices by the island group of the shop’s district, which is a setting', async () => {
+    const origin = await shippingOrigin(s.db);
+    await setSetting(s.db, ORIGIN_SETTING, String(BANJARMASIN_UTARA));
+    try {
+      const cases: [string, number, number][] = [
+        ['same island group', SAMARINDA_KOTA, 18000],
+        ['Java from Kalimantan', GUBENG, 45000],
+        ['Sumatra from Kalimantan', MEDAN_KOTA, 45000],
+      ];
+      for (const [name, district, harga] of cases) expect((await courierOptions(s.db, district, 1000))[0].harga, name).toBe(harga);
+      expect(await brief(BANJARMASIN_UTARA, 1000)).toContain('Kurir Toko ANTAR 5000 1 cod');
+    } finally {
+      await setSetting(s.db, ORIGIN_SETTING, String(origin));
+    }
   });
 
   it('names no service after its courier, so that a courier line says each name once', async () => {

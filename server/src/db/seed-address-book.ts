@@ -1,9 +1,10 @@
 import type { Db } from './database.js';
-import { districtId, seedLocations } from './seed-locations.js';
+import { districtId } from '../locations/areas.js';
+import { seedLocations } from './seed-locations.js';
 import { BCA, seedBanks } from './seed-banks.js';
 
 const KOTA_BANDUNG = 3273;
-const JAKARTA_SELATAN = 3171;
+const JAKARTA_SELATAN = 3174;
 const SLEMAN = 3404;
 
 // The demo users' addresses by e-mail, the main one first.

@@ -1,5 +1,5 @@
 import type { Db } from './database.js';
-import { districtId } from './seed-locations.js';
+import { districtId } from '../locations/areas.js';
 import { COD_SETTING, ORIGIN_SETTING } from '../shipping/queries.js';
 import type { Zone } from '../shipping/tables.js';
 
@@ -16,7 +16,7 @@ const services: { kuririd: string; kurir: string; serviceid: string; service: st
     serviceid: 'REG',
     service: 'REG',
     cod: 1,
-    rates: { kota: [8000, '1-2'], provinsi: [11000, '2-3'], jawabali: [18000, '2-3'], luar: [45000, '3-5'] },
+    rates: { kota: [8000, '1-2'], provinsi: [11000, '2-3'], pulau: [18000, '2-3'], luar: [45000, '3-5'] },
   },
   {
     kuririd: 'jne',
@@ -24,7 +24,7 @@ const services: { kuririd: string; kurir: string; serviceid: string; service: st
     serviceid: 'YES',
     service: 'YES',
     cod: 0,
-    rates: { kota: [15000, '1'], provinsi: [20000, '1'], jawabali: [30000, '1'], luar: [75000, '2'] },
+    rates: { kota: [15000, '1'], provinsi: [20000, '1'], pulau: [30000, '1'], luar: [75000, '2'] },
   },
   {
     kuririd: 'jnt',
@@ -32,7 +32,7 @@ const services: { kuririd: string; kurir: string; serviceid: string; service: st
     serviceid: 'EZ',
     service: 'EZ',
     cod: 1,
-    rates: { kota: [8000, '1-2'], provinsi: [10000, '2-3'], jawabali: [17000, '2-4'], luar: [42000, '3-6'] },
+    rates: { kota: [8000, '1-2'], provinsi: [10000, '2-3'], pulau: [17000, '2-4'], luar: [42000, '3-6'] },
   },
   {
     kuririd: 'sicepat',
@@ -40,7 +40,7 @@ const services: { kuririd: string; kurir: string; serviceid: string; service: st
     serviceid: 'REG',
     service: 'REG',
     cod: 1,
-    rates: { kota: [7000, '1-2'], provinsi: [10000, '2-3'], jawabali: [16000, '2-3'], luar: [40000, '3-5'] },
+    rates: { kota: [7000, '1-2'], provinsi: [10000, '2-3'], pulau: [16000, '2-3'], luar: [40000, '3-5'] },
   },
   {
     kuririd: 'sicepat',
@@ -48,7 +48,7 @@ const services: { kuririd: string; kurir: string; serviceid: string; service: st
     serviceid: 'BEST',
     service: 'BEST',
     cod: 0,
-    rates: { kota: [14000, '1'], provinsi: [18000, '1'], jawabali: [27000, '1-2'] },
+    rates: { kota: [14000, '1'], provinsi: [18000, '1'], pulau: [27000, '1-2'] },
   },
   { kuririd: 'toko', kurir: 'Kurir Toko', serviceid: 'TOKO', service: 'ANTAR', cod: 1, rates: { kota: [5000, '1'] } },
 ];

@@ -1,5 +1,5 @@
-// Ids are the seed's, in the pattern of the national area codes: a regency's id starts with its province's, a
-// district's with its regency's. Courier rates refer to them, so they never change.
+// Ids are the official area codes without their dots (district 32.73.01 is 327301): a regency's id starts with its
+// province's, a district's with its regency's. Addresses and orders refer to them, so they keep their meaning.
 export interface ProvincesTable {
   id: number;
   nama: string;

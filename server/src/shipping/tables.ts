@@ -1,8 +1,8 @@
 import type { Generated } from 'kysely';
 
-// Where a parcel goes, seen from the shipping origin: the same regency or city, the same province, Java and Bali
-// both ends, or elsewhere.
-export type Zone = 'kota' | 'provinsi' | 'jawabali' | 'luar';
+// Where a parcel goes, seen from the shipping origin: the same regency or city, the same province, the same island
+// group (Java and Bali, Sumatra, Kalimantan …), or elsewhere.
+export type Zone = 'kota' | 'provinsi' | 'pulau' | 'luar';
 
 // One service of a courier; `cod` is 1 when it allows cash on delivery. Options are listed in the order of ids.
 export interface CourierServicesTable {
