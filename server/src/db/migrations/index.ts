@@ -14,6 +14,8 @@ import * as productNote from './012_product_note.js';
 import * as wideMoney from './013_wide_money.js';
 import * as paymentDeadlines from './014_payment_deadlines.js';
 import * as officialAreas from './015_official_areas.js';
+import * as searchChanges from './016_search_changes.js';
+import * as consoleSessions from './017_console_sessions.js';
 import * as outboxPurpose from './018_outbox_purpose.js';
 
 // Keys sort in the order the migrations run.
@@ -33,5 +35,7 @@ export const migrations: Record<string, Migration> = {
   '013_wide_money': wideMoney,
   '014_payment_deadlines': paymentDeadlines,
   '015_official_areas': officialAreas,
+  '016_search_changes': searchChanges,
+  '017_console_sessions': consoleSessions,
   '018_outbox_purpose': outboxPurpose,
 };
