@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BankAccountRecord } from '../../../../contract/bank-accounts';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
 import { as, bareRefusal, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
@@ -41,21 +41,14 @@ function setup(id: string) {
   return { page, getApi, postApi, nav, log };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
-
 describe('bank account form', () => {
-  it('fills a stored account at once and selects its bank 500 ms after the bank list arrives', async () => {
+  it('fills a stored account at once and selects its bank with the bank list', async () => {
     const s = setup('5');
     await s.page.ionViewWillEnter();
     expect(s.getApi.rekeningSingle).toHaveBeenCalledWith('5');
     expect(s.log).toEqual(['loading tunggu sebentar', 'dismiss']);
-    expect(s.page.form).toEqual({ atasnama: 'Budi Santoso', idbank: '', norek: '0123456789', kcp: 'Bandung' });
+    expect(s.page.form).toEqual({ atasnama: 'Budi Santoso', idbank: 2, norek: '0123456789', kcp: 'Bandung' });
     expect(s.page.bank).toEqual(banks);
-    await vi.advanceTimersByTimeAsync(499);
-    expect(s.page.form.idbank).toBe('');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(s.page.form.idbank).toBe(2);
   });
 
   it.each([
@@ -69,7 +62,6 @@ describe('bank account form', () => {
     const s = setup('5');
     s.getApi.rekeningSingle.mockResolvedValueOnce(answer as BankAccountRecord);
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(500);
     expect(s.page.form.idbank).toBe(idbank);
     expect(s.page.form.norek).toBe(idbank ? '0123456789' : '');
   });
@@ -78,7 +70,6 @@ describe('bank account form', () => {
     const s = setup('5');
     s.getApi.dropBank.mockResolvedValueOnce(refused);
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(1000);
     expect([s.page.bank, s.page.form.idbank]).toEqual([[], '']);
   });
 
@@ -103,7 +94,6 @@ describe('bank account form', () => {
   it('sends the route’s id and the four fields once and goes back', async () => {
     const s = setup('5');
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(500);
     await s.page.simpan();
     expect(s.postApi.simpanRekening).toHaveBeenCalledWith('5', {
       atasnama: 'Budi Santoso',
@@ -120,7 +110,6 @@ describe('bank account form', () => {
   it('a refusal keeps the form and tells the server’s reason, or its own text', async () => {
     const s = setup('5');
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(500);
     s.postApi.simpanRekening.mockResolvedValueOnce({ success: 0, message: 'Nomor rekening hanya boleh berisi angka' });
     s.postApi.simpanRekening.mockResolvedValueOnce(bareRefusal);
     s.log.length = 0;

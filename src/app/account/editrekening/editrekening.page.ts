@@ -26,9 +26,6 @@ defineIonInput();
 defineIonSelect();
 defineIonSelectOption();
 
-// How long after the bank list arrives the stored bank is selected, so that its option exists by then.
-export const BANK_SELECT_DELAY_MS = 500;
-
 // Adds (id 0) or edits one of the user's bank accounts.
 @Component({
   selector: 'app-editrekening',
@@ -82,7 +79,8 @@ export class EditrekeningPage {
     if (!holds(record, 'norek')) return;
     const { atasnama, norek, kcp, idbank } = record;
     Object.assign(this.form, { atasnama, norek, kcp });
-    if (await this.fillBanks()) setTimeout(() => (this.form.idbank = idbank), BANK_SELECT_DELAY_MS);
+    // Chosen with the options it names: the field takes the value once they are drawn.
+    if (await this.fillBanks()) this.form.idbank = idbank;
   }
 
   private async fillNew(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
@@ -10,8 +10,6 @@ import { fakeOverlay, ok } from '../../core/testing/fakes';
 import { formNav, routeWith } from '../testing/records';
 import { EditrekeningPage } from './editrekening.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
-
-afterEach(() => vi.useRealTimers());
 
 async function render(id: string) {
   TestBed.configureTestingModule({
@@ -59,12 +57,12 @@ describe('bank account form as drawn', () => {
     expect(el.querySelector('ion-footer ion-button')?.textContent?.trim()).toBe('Simpan Rekening');
   });
 
-  it('shows a stored account’s bank selected once its option exists', async () => {
-    vi.useFakeTimers();
+  it('shows a stored account’s bank selected, by its name, with the bank list', async () => {
     const { fixture, el } = await render('5');
-    await vi.advanceTimersByTimeAsync(500);
     fixture.detectChanges();
     await fixture.whenStable();
-    expect((el.querySelector('ion-select') as HTMLIonSelectElement).value).toBe(2);
+    const select = el.querySelector('ion-select') as HTMLIonSelectElement;
+    expect(select.value).toBe(2);
+    await vi.waitFor(() => expect(select.shadowRoot?.querySelector('.select-text')?.textContent).toBe('BRI'));
   });
 });
