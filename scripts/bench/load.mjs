@@ -2,15 +2,18 @@
 // `total` requests in all, over keep-alive connections to a local server.
 import http from 'node:http';
 
+// `body`, sent as JSON, is the same for every request or a function of the request's number (from 0).
 export async function load(url, { total = 4000, connections = 32, headers = {}, method = 'GET', body } = {}) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const allHeaders = payload ? { ...headers, 'content-type': 'application/json' } : headers;
+  const payloadOf =
+    typeof body === 'function' ? (n) => JSON.stringify(body(n)) : () => (body === undefined ? undefined : JSON.stringify(body));
+  const allHeaders = body !== undefined ? { ...headers, 'content-type': 'application/json' } : headers;
   const latencies = [];
   let sent = 0;
   let failed = 0;
-  const one = () =>
+  const one = (n) =>
     new Promise((resolve) => {
+      const payload = payloadOf(n);
       const start = process.hrtime.bigint();
       const req = http.request(url, { method, agent, headers: allHeaders }, (res) => {
         res.resume();
@@ -28,10 +31,7 @@ export async function load(url, { total = 4000, connections = 32, headers = {}, 
       req.end();
     });
   const worker = async () => {
-    while (sent < total) {
-      sent++;
-      await one();
-    }
+    while (sent < total) await one(sent++);
   };
   const began = process.hrtime.bigint();
   await Promise.all(Array.from({ length: connections }, worker));

@@ -50,6 +50,7 @@ const queries = [
   ['a missing letter', 'spatu lari'],
   ['a word of many products', 'kaos'],
   ['nothing found (suggestions)', 'kaos polos xyzzy'],
+  ['a different search each time', (n) => `kaos ${n}`],
 ];
 
 export async function searchSpeed(server, database) {
@@ -57,12 +58,13 @@ export async function searchSpeed(server, database) {
   const url = server.base + 'mapi/cariproduk?page=1';
   const figures = [];
   for (const [name, cari] of queries) {
-    const found = await server.api('cariproduk?page=1', { body: { cari } });
-    await load(url, { method: 'POST', body: { cari }, total: 300, connections: CONNECTIONS });
-    const r = await load(url, { method: 'POST', body: { cari }, total: REQUESTS, connections: CONNECTIONS });
+    const bodyOf = typeof cari === 'function' ? (n) => ({ cari: cari(n) }) : () => ({ cari });
+    const found = await server.api('cariproduk?page=1', { body: bodyOf(0) });
+    await load(url, { method: 'POST', body: (n) => bodyOf(REQUESTS + n), total: 300, connections: CONNECTIONS });
+    const r = await load(url, { method: 'POST', body: bodyOf, total: REQUESTS, connections: CONNECTIONS });
     const what = found.success === 1 ? `${found.maxPage} pages` : `${found.saran?.length ?? 0} suggestions`;
     figures.push([
-      `"${cari}" (${name})`,
+      `"${bodyOf(0).cari}" (${name})`,
       `p99 ${r.p99.toFixed(1)} ms, p50 ${r.p50.toFixed(1)} ms, ${r.rps} req/s, ${what}${r.failed ? `, ${r.failed} failed` : ''}`,
     ]);
   }

@@ -23,6 +23,7 @@ const inDescriptionForgivingly = 1;
 // Name words are looked up forgivingly through the strings their deletions make; as many deletions as the
 // suggestions allow, one more than a search.
 const mostEdits = 2;
+const mostFound = 1000;
 
 const variants = new Map<string, readonly string[]>();
 for (const group of spellingVariants)
@@ -60,9 +61,12 @@ export class SearchIndex {
   private readonly byDeletion = new Map<string, Set<string>>();
   // every word, sorted, for the words a search word begins; null once a word comes or goes
   private sorted: string[] | null = null;
+  // what searches found, by their words sorted, until a product changes
+  private readonly found = new Map<string, number[]>();
 
   put(product: SearchedProduct): void {
     this.remove(product.id);
+    this.found.clear();
     const entry = { created: Number(product.created_at), name: searchWords(product.nama), description: searchWords(product.deskripsi) };
     this.products.set(product.id, entry);
     for (const word of entry.name) {
@@ -81,6 +85,7 @@ export class SearchIndex {
     const entry = this.products.get(id);
     if (!entry) return;
     this.products.delete(id);
+    this.found.clear();
     for (const word of entry.name)
       if (removeFrom(this.inName, word, id)) {
         for (const shorter of deletions(word, mostEdits)) removeFrom(this.byDeletion, shorter, word);
@@ -90,13 +95,21 @@ export class SearchIndex {
   }
 
   clear(): void {
-    for (const map of [this.products, this.inName, this.inDescription, this.byDeletion]) map.clear();
+    for (const map of [this.products, this.inName, this.inDescription, this.byDeletion, this.found]) map.clear();
     this.sorted = null;
   }
 
   // The ids of the products found by `term`, best first.
   find(term: string): number[] {
-    return this.ranked(searchWords(term));
+    const words = searchWords(term).sort();
+    const key = words.join(' ');
+    let ids = this.found.get(key);
+    if (ids === undefined) {
+      ids = this.ranked(words);
+      if (this.found.size >= mostFound) this.found.clear();
+      this.found.set(key, ids);
+    }
+    return ids;
   }
 
   // Other searches that find something when `term` finds nothing: its words written as the catalogue writes them,

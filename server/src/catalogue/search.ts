@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { ok } from '../http/envelope.js';
 import * as q from './queries.js';
 import { SearchIndex } from './search-index.js';
+import type { SearchChangesTable } from './tables.js';
 import { sharedRead } from './shared-read.js';
 import { productSummary } from './summary.js';
 
@@ -24,14 +25,10 @@ function followedIndex(db: Db): () => Promise<SearchIndex> {
     versi = Number(counter.versi);
   }
 
+  const changesSince = db.selectFrom('search_changes').select(['versi', 'product_id']).where('versi', '>', 0).orderBy('versi').compile();
   const follow = sharedRead(async () => {
     if (versi === null) return readAll();
-    const changes = await db
-      .selectFrom('search_changes')
-      .select(['versi', 'product_id'])
-      .where('versi', '>', versi)
-      .orderBy('versi')
-      .execute();
+    const changes = (await db.executeQuery<SearchChangesTable>({ ...changesSince, parameters: [versi] })).rows;
     if (changes.length === 0) return;
     if (changes.length > mostChanges) return readAll();
     const ids = [...new Set(changes.map((change) => change.product_id))];
@@ -46,9 +43,23 @@ function followedIndex(db: Db): () => Promise<SearchIndex> {
   };
 }
 
+// The summaries of `ids`, up to a page, by queries compiled once for each number of them.
+function summariesOf(db: Db) {
+  const compiled = Array.from({ length: q.perPage + 1 }, (_, n) => {
+    const marks = Array.from({ length: n }, (_, i) => -1 - i);
+    return q.summaryQuery(db, q.products('p.id', 'in', marks)).compile();
+  });
+  return async (ids: number[]) => {
+    const query = compiled[ids.length];
+    const parameters = query.parameters.map((p) => (typeof p === 'number' && p < 0 ? ids[-1 - p] : p));
+    return (await db.executeQuery<q.SummaryRow>({ ...query, parameters })).rows;
+  };
+}
+
 // One page of the products a search text finds, best first; when it finds none, what the shopper may have meant.
 export function productSearch(db: Db, publicUrl: string) {
   const current = followedIndex(db);
+  const summaries = summariesOf(db);
   return async (term: string, page: number) => {
     const index = await current();
     const ids = index.find(term);
@@ -57,8 +68,7 @@ export function productSearch(db: Db, publicUrl: string) {
       return { success: 0 as const, sesihabis: 0 as const, result: [] as [], maxPage: 0 as const, ...(saran.length > 0 ? { saran } : {}) };
     }
     const shown = ids.slice((page - 1) * q.perPage, page * q.perPage);
-    const rows = shown.length === 0 ? [] : await q.summaryQuery(db, q.products('p.id', 'in', shown)).execute();
-    const byId = new Map(rows.map((row) => [row.id, row]));
+    const byId = new Map((shown.length === 0 ? [] : await summaries(shown)).map((row) => [row.id, row]));
     return ok({
       result: shown.flatMap((id) => (byId.has(id) ? [productSummary(publicUrl, byId.get(id)!)] : [])),
       maxPage: Math.ceil(ids.length / q.perPage),
