@@ -7,6 +7,9 @@ import { endConsoleSession } from './sessions.js';
 import signIn from './sign-in.js';
 import ordersPages from './orders-pages.js';
 import walletPages from './wallet-pages.js';
+import chatPages from './chat-pages.js';
+import outboxPages from './outbox-pages.js';
+import settingsPages from './settings-pages.js';
 
 // The console's pages run only the console's own script and style, and are never framed.
 const policy =
@@ -45,6 +48,9 @@ const consolePages: FastifyPluginAsync = async (app) => {
     });
     await signed.register(ordersPages);
     await signed.register(walletPages);
+    await signed.register(chatPages);
+    await signed.register(outboxPages);
+    await signed.register(settingsPages);
   });
 };
 
