@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { admin, MIDTRANS, placeDigitalOrder, placeOrder, TRANSFER, TRIPAY } from './placing';
-import { addToCart, api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
+import { addToCart, api, BUDI, button, emptyCart, expect, loginAs, SITI, test } from './support';
 
 // Every screen of the cart, the checkouts, the payments, the orders and the balance, with data in it, and each sheet
 // or alert they open, checked for serious accessibility findings and small touch targets.
-
-const button = (page: Page, text: string) => page.locator('ion-button', { hasText: text });
 
 async function closeAlert(page: Page, name: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name }).click();

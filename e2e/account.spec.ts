@@ -1,10 +1,9 @@
 import QRCode from 'qrcode';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { ADMIN, api, BUDI, expect, loginAs, PASSWORD, pressBack, stored, test } from './support';
+import { ADMIN, api, BUDI, expect, loginAs, PASSWORD, pressBack, rp, stored, test } from './support';
 
 const LEVELS: Record<number, string> = { 2: 'reseller', 3: 'agen', 4: 'agen premium', 5: 'distributor' };
-const rupiah = (amount: number) => 'Rp ' + new Intl.NumberFormat('id-ID').format(amount);
 const field = (page: Page | Locator, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]:not(.cloned-input)`);
 const labelled = (page: Page, label: string) => page.locator('ion-input').filter({ hasText: label }).locator('input');
 
@@ -45,7 +44,7 @@ test.describe('account tab', () => {
     const tab = page.locator('app-tab4');
     await expect(tab.locator('.nama')).toHaveText(BUDI.nama);
     await expect(tab.locator('.level')).toHaveText(LEVELS[budi.level] ?? 'normal member');
-    await expect(tab.locator('.amount')).toHaveText(Number(budi.saldo) === 0 ? 'Rp 0' : rupiah(budi.saldo));
+    await expect(tab.locator('.amount')).toHaveText(Number(budi.saldo) === 0 ? 'Rp 0' : rp(budi.saldo));
     await expectAccessible(page);
 
     await tab.getByRole('button', { name: 'QR Code' }).click();

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { makeRoom } from './placing';
-import { addToCart, api, BUDI, emptyCart, expect, loginAs, SITI, test } from './support';
-
-// A screenshot of the phone screen, kept with the test's output.
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name + '.png') });
-}
-
-// An amount as drawn ("1.234.500") read back as a number.
-const amount = (text: string | null) => Number((text ?? '').replace(/[^\d-]/g, ''));
+import { addToCart, amount, api, BUDI, emptyCart, expect, loginAs, shot, SITI, test } from './support';
 
 // The amount of a row of the totals block.
 async function row(page: Page, label: string): Promise<number> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { choose, fill, fillAddress } from './forms';
 import { admin, placeOrder } from './placing';
-import { api, BUDI, expect, loginAs, SITI, test } from './support';
+import { api, BUDI, expect, loginAs, rp, SITI, test } from './support';
 
 // Taps `button` twice as fast as Playwright can, then once more as soon as the first answer is in, while the
 // screen shows its notice and moves on; gives how many requests reached `path`.
@@ -58,7 +58,7 @@ test('a top-up and a withdrawal tapped twice are each sent once', async ({ page 
   expect(await entriesOf(page, budi.token, 50000)).toHaveLength(afterTopup.length + 1);
   // the settled 50.000 in, one 50.000 held
   expect((await api(page.request, 'saldo', budi.token)).saldo).toBe(saldo);
-  await expect(screen.locator('.balance .amount')).toHaveText('Rp ' + new Intl.NumberFormat('id-ID').format(saldo));
+  await expect(screen.locator('.balance .amount')).toHaveText(rp(saldo));
 });
 
 test('an address and a bank account saved with two taps are stored once', async ({ page }) => {

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { request as requestContext, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { placeOrder } from './placing';
-import { api, BUDI, emptyCart, expect, logIn, PASSWORD, test, withoutVariants } from './support';
+import { api, BUDI, emptyCart, expect, logIn, PASSWORD, rp, test, withoutVariants } from './support';
 
 // A shop server of these journeys' own, on its own port and database, which they stop and start again. The page
 // keeps talking to the journeys' usual address; every request to it is passed on to this server, and fails as a
@@ -248,7 +248,6 @@ test('the account tab and the order detail with the server stopped say so, keep 
     localStorage.setItem('CapacitorStorage.token', record.token);
     localStorage.setItem('CapacitorStorage.data', JSON.stringify(record));
   }, budi);
-  const rp = (amount: number) => 'Rp ' + amount.toLocaleString('id-ID');
 
   // the account tab's code comes ahead while the home is idle; then the server goes, before the tab was ever shown
   const accountCode = page.waitForResponse(
@@ -283,13 +282,13 @@ test('the account tab and the order detail with the server stopped say so, keep 
   await expect(detail.locator('.biaya .diskon')).toHaveText(/Diskon\s*-Rp\. 5\.000/);
   await expect(detail.locator('.biaya .saldo')).toHaveText(new RegExp('Saldo digunakan\\s*' + rp(saldo).replace('Rp ', 'Rp\\. ')));
   const rows = await detail.locator('.biaya .row').allTextContents();
-  const amount = (row: string) => {
+  const rowAmount = (row: string) => {
     const [, minus, digits] = /(-?)Rp\. ([\d.]+)/.exec(row) ?? [];
     return (minus ? -1 : 1) * Number(digits.replaceAll('.', ''));
   };
   const gap = rows.findIndex((row) => row.trim() === '');
-  const sum = rows.slice(0, gap).reduce((total, row) => total + amount(row), 0);
-  expect(sum).toBe(amount(rows[gap + 1]));
+  const sum = rows.slice(0, gap).reduce((total, row) => total + rowAmount(row), 0);
+  expect(sum).toBe(rowAmount(rows[gap + 1]));
   await expectAccessible(page, 'order detail with discount and balance');
   await page.screenshot({ path: test.info().outputPath('order-detail-rows.png'), fullPage: true });
 

@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { admin, placeOrder, type Placed } from './placing';
-import { api, BUDI, expect, logIn, loginAs, SITI, test } from './support';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name + '.png') });
-}
+import { api, BUDI, expect, logIn, loginAs, shot, SITI, test } from './support';
 
 // The card of an order on the orders tab.
 const card = (page: Page, order: Placed) => page.locator('app-tab3 .card').filter({ hasText: '#' + order.orderid });

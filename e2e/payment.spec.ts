@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expectAccessible } from './accessibility';
 import { MIDTRANS, placeDigitalOrder as order, TRANSFER, TRIPAY } from './placing';
-import { api, BUDI, expect, logIn, loginAs, pressBack, SITI, test } from './support';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name + '.png') });
-}
-
-// An ion-button by its text.
-const button = (page: Page, text: string) => page.locator('ion-button', { hasText: text });
+import { api, BUDI, button, expect, logIn, loginAs, pressBack, shot, SITI, test, toast } from './support';
 
 // Takes a picture "from the gallery" through the file chooser of the web camera.
 async function uploadProof(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -21,8 +14,6 @@ async function uploadProof(page: Page, file: { name: string; mimeType: string; b
   await sheet.getByRole('button', { name: 'Ambil dari galeri' }).click();
   await (await chooser).setFiles(file);
 }
-
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test('a transfer proof taken from the gallery is uploaded and shown; a file that is no picture is refused with its reason', async ({
   page,

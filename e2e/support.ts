@@ -15,6 +15,19 @@ export async function api(request: APIRequestContext, path: string, token?: stri
   return res.json();
 }
 
+// An ion-button by its text, and a toast by its text.
+export const button = (page: Page, text: string) => page.locator('ion-button', { hasText: text });
+export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+// An amount as drawn ("Rp 1.234.500", "-5.000") read back as a number, and a number as the app draws it in rupiah.
+export const amount = (text: string | null) => Number((text ?? '').replace(/[^\d-]/g, ''));
+export const rp = (n: number) => 'Rp ' + new Intl.NumberFormat('id-ID').format(n);
+
+// A screenshot of the phone screen, kept with the test's output.
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: base.info().outputPath(name + '.png') });
+}
+
 // From the page's start, records each element that a layout shift moves, as its tag and its first words;
 // `shifts(page)` reads them back.
 export async function watchShifts(page: Page): Promise<void> {

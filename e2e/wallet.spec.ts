@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expectAccessible } from './accessibility';
-import { ADMIN, api, BUDI, expect, loginAs, pressBack, test } from './support';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(name + '.png') });
-}
-
-// "Rp 1.234.500" read back as a number.
-const amount = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
-const rp = (n: number) => 'Rp ' + new Intl.NumberFormat('id-ID').format(n);
-
-const button = (page: Page, text: string) => page.locator('ion-button', { hasText: text });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+import { ADMIN, amount, api, BUDI, button, expect, loginAs, pressBack, rp, shot, test, toast } from './support';
 
 async function dismissAlert(page: Page, header: string, message: string): Promise<void> {
   const alert = page.locator('ion-alert');
