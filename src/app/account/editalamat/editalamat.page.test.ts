@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddressRecord } from '../../../../contract/addresses';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
-import { as, bareRefusal, deferred, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
+import { as, bareRefusal, deferred, fakeAlert, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
 import { formNav, routeWith } from '../testing/records';
 import { EditalamatPage } from './editalamat.page';
 
@@ -42,70 +42,72 @@ function setup(id: string) {
   return { page, getApi, postApi, alert, overlay, nav, log, choosers, options };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
-
 describe('address edit form of a stored address', () => {
-  it('fills the text fields at once and each chooser 500 ms after its own options arrive', async () => {
+  it('fills the text fields at once and each chooser as its own options arrive, and is ready once all three are in', async () => {
     const s = setup('7');
     const regencies = deferred<Options>();
     s.getApi.dropKab.mockReturnValueOnce(regencies.promise);
-    await s.page.ionViewWillEnter();
+    const entered = s.page.ionViewWillEnter();
+    await settle();
     expect(s.getApi.alamatSingle).toHaveBeenCalledWith('7', 1000);
     expect(s.log).toEqual(['loading tunggu sebentar', 'dismiss']);
     expect(s.getApi.dropKab).toHaveBeenCalledWith(12);
     expect(s.getApi.dropKec).toHaveBeenCalledWith(150);
     const { judul, nama, nohp, alamat, kodepos } = s.page.form.value;
     expect([judul, nama, nohp, alamat, kodepos]).toEqual(['Rumah', 'Budi Santoso', '081234567890', 'Jl. Melati No. 5', '40132']);
-    expect(s.choosers()).toEqual(['', '', '']);
-
-    await vi.advanceTimersByTimeAsync(300);
-    regencies.resolve(ok({ data: items(150, 151) }));
-    await vi.advanceTimersByTimeAsync(199);
-    expect(s.choosers()).toEqual(['', '', '']);
-    await vi.advanceTimersByTimeAsync(1);
     expect(s.choosers()).toEqual([12, '', 2101]);
-    await vi.advanceTimersByTimeAsync(300);
+    expect(s.page.ready).toBe(false);
+
+    regencies.resolve(ok({ data: items(150, 151) }));
+    await entered;
     expect(s.choosers()).toEqual([12, 150, 2101]);
+    expect(s.page.ready).toBe(true);
     expect(s.options()).toEqual([
       [11, 12],
       [150, 151],
       [1500, 1501],
     ]);
-    // the timed selections loaded nothing more
+    // the stored selections loaded nothing more
     expect([s.getApi.dropKab.mock.calls.length, s.getApi.dropKec.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('loads nothing for a province chosen in the first two seconds; after them a province clears the regency and the district', async () => {
+  it('loads nothing for a province chosen while the stored choices come in, and its regencies once they are in', async () => {
     const s = setup('7');
-    await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(s.page.ready).toBe(false);
+    const districts = deferred<Options>();
+    s.getApi.dropKec.mockReturnValueOnce(districts.promise);
+    const entered = s.page.ionViewWillEnter();
+    await settle();
     s.page.form.select('idprov', 11);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(s.getApi.dropKab).toHaveBeenCalledTimes(1);
     expect(s.options()[1]).toEqual([120, 123]);
 
-    await vi.advanceTimersByTimeAsync(1);
-    expect(s.page.ready).toBe(true);
-    s.page.form.select('idprov', 12);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(s.getApi.dropKab).toHaveBeenLastCalledWith(12);
-    expect(s.options()[1]).toEqual([120, 123]);
-    expect(s.choosers()).toEqual([12, 150, 2101]);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(s.choosers()).toEqual([12, '', 2101]);
+    districts.resolve(ok({ data: items(1500) }));
+    await entered;
+    await settle();
+    expect(s.getApi.dropKab).toHaveBeenLastCalledWith(11);
+    expect(s.options()[1]).toEqual([110, 113]);
     expect(s.getApi.dropKec).toHaveBeenLastCalledWith('');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(s.choosers()).toEqual([12, '', '']);
+    expect(s.choosers()).toEqual([11, '', '']);
   });
 
-  it('after the first two seconds a regency reloads the districts and clears the district; a refused read changes nothing', async () => {
+  it('once ready, a province reloads the regencies and clears the regency and, through it, the district', async () => {
     const s = setup('7');
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(2000);
+    s.page.form.select('idprov', 11);
+    expect(s.choosers()).toEqual([11, 150, 2101]);
+    await settle();
+    expect(s.getApi.dropKab).toHaveBeenLastCalledWith(11);
+    expect(s.options()[1]).toEqual([110, 113]);
+    expect(s.getApi.dropKec).toHaveBeenLastCalledWith('');
+    expect(s.choosers()).toEqual([11, '', '']);
+  });
+
+  it('once ready, a regency reloads the districts and clears the district; a refused read changes nothing', async () => {
+    const s = setup('7');
+    await s.page.ionViewWillEnter();
     s.page.form.select('idkab', 123);
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
     expect(s.getApi.dropKec).toHaveBeenLastCalledWith(123);
     expect(s.options()[2]).toEqual([1230, 1231]);
     expect(s.choosers()).toEqual([12, 123, '']);
@@ -113,7 +115,7 @@ describe('address edit form of a stored address', () => {
     s.getApi.dropKec.mockResolvedValueOnce(refused);
     s.page.form.select('idkec', 1231);
     s.page.form.select('idkab', 150);
-    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
     expect(s.options()[2]).toEqual([1230, 1231]);
     expect(s.choosers()).toEqual([12, 150, 1231]);
   });
@@ -121,24 +123,23 @@ describe('address edit form of a stored address', () => {
   it('applies only the answer for the latest province and regency when earlier answers arrive after it', async () => {
     const s = setup('7');
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(2000);
     const [jakarta, jawaBarat, kota, kabupaten] = [deferred<Options>(), deferred<Options>(), deferred<Options>(), deferred<Options>()];
     s.getApi.dropKab.mockReturnValueOnce(jakarta.promise).mockReturnValueOnce(jawaBarat.promise);
     s.page.form.select('idprov', 11);
     s.page.form.select('idprov', 12);
     jawaBarat.resolve(ok({ data: items(120, 123) }));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     jakarta.resolve(ok({ data: items(110) }));
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
     expect(s.options()[1]).toEqual([120, 123]);
-    expect(s.choosers()).toEqual([12, '', 2101]);
+    expect(s.choosers()).toEqual([12, '', '']);
 
     s.getApi.dropKec.mockReturnValueOnce(kota.promise).mockReturnValueOnce(kabupaten.promise);
     s.page.form.select('idkab', 120);
     s.page.form.select('idkab', 123);
     kabupaten.resolve(ok({ data: items(1230) }));
     kota.resolve(ok({ data: items(1200) }));
-    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
     expect(s.options()[2]).toEqual([1230]);
     expect(s.choosers()).toEqual([12, 123, '']);
   });
@@ -148,7 +149,7 @@ describe('address edit form of a stored address', () => {
     const { success: _, ...withoutSuccess } = stored;
     s.getApi.alamatSingle.mockResolvedValueOnce(withoutSuccess as AddressRecord);
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(500);
+    await settle();
     expect([s.page.form.value.judul, s.page.form.value.nama]).toEqual(['Rumah', 'Budi Santoso']);
     expect(s.choosers()).toEqual([12, 150, 2101]);
   });
@@ -158,7 +159,7 @@ describe('address edit form of a stored address', () => {
       const s = setup('7');
       s.getApi.alamatSingle.mockImplementationOnce(failure);
       await s.page.ionViewWillEnter();
-      await vi.advanceTimersByTimeAsync(3000);
+      await settle();
       expect(s.log).toEqual(['loading tunggu sebentar', 'dismiss']);
       expect(s.getApi.dropProv).not.toHaveBeenCalled();
       expect(s.page.form.value.judul).toBe('');
@@ -176,7 +177,7 @@ describe('address edit form of a new address (id 0)', () => {
     expect(s.page.ready).toBe(true);
 
     s.page.form.select('idprov', 11);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(s.getApi.dropKab).toHaveBeenCalledWith(11);
     expect(s.options()[1]).toEqual([110, 113]);
   });
@@ -186,7 +187,7 @@ describe('address edit form of a new address (id 0)', () => {
     s.getApi.dropProv.mockResolvedValueOnce(refused);
     await s.page.ionViewWillEnter();
     s.page.form.select('idprov', 11);
-    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
     expect(s.page.ready).toBe(false);
     expect(s.getApi.dropKab).not.toHaveBeenCalled();
   });
@@ -216,7 +217,6 @@ describe('saving an address', () => {
   it('sends the route’s id and the eight fields, then goes back', async () => {
     const s = setup('7');
     await s.page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(2000);
     s.page.form.value.kodepos = '40135';
     s.log.length = 0;
     await s.page.form.simpan(s.page.id);

@@ -11,14 +11,9 @@ import { AddressFormComponent } from '../address-form/address-form.component';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';
 
-// How long after its options arrive a chooser takes its value, so that the option exists by then.
-export const SELECT_DELAY_MS = 500;
-// How long after a stored address arrives the choosers start to load their dependants.
-export const READY_DELAY_MS = 2000;
-
-// Adds (id 0) or edits an address. Until `ready`, a new province or regency loads nothing, so that the stored
-// values are not cleared while they are being selected; after it, each clears the choosers below it. The form
-// is marked busy until then.
+// Adds (id 0) or edits an address. Until `ready` (the stored choices are in), a new province or regency loads
+// nothing, so that the stored values are not cleared while they are being selected; after it, each clears the
+// choosers below it. The form is marked busy until then.
 @Component({
   selector: 'app-editalamat',
   imports: [IonBackButton, AddressFormComponent],
@@ -66,11 +61,18 @@ export class EditalamatPage {
     }
     if (!holds(record, 'id')) return;
     const { idprov, idkab, idkec, judul, alamat, kodepos, nama, nohp } = record;
-    void this.selectWhenFilled(this.form.fill('idprov'), 'idprov', idprov);
-    void this.selectWhenFilled(this.form.fill('idkab', idprov), 'idkab', idkab);
-    void this.selectWhenFilled(this.form.fill('idkec', idkab), 'idkec', idkec);
+    const stored = Promise.all([
+      this.selectWhenFilled(this.form.fill('idprov'), 'idprov', idprov),
+      this.selectWhenFilled(this.form.fill('idkab', idprov), 'idkab', idkab),
+      this.selectWhenFilled(this.form.fill('idkec', idkab), 'idkec', idkec),
+    ]);
     Object.assign(this.form.value, { judul, alamat, kodepos, nama, nohp });
-    setTimeout(() => (this.ready = true), READY_DELAY_MS);
+    await stored;
+    this.ready = true;
+    // A choice made while the stored ones came in now loads what lies below it.
+    const { value } = this.form;
+    if (value.idprov !== idprov) this.changed('idprov', value.idprov);
+    else if (value.idkab !== idkab) this.changed('idkab', value.idkab);
   }
 
   private async fillNew(): Promise<void> {
@@ -86,6 +88,6 @@ export class EditalamatPage {
   }
 
   private async selectWhenFilled(filled: Promise<boolean>, chooser: Chooser, id: number | string): Promise<void> {
-    if (await filled) setTimeout(() => this.form.select(chooser, id), SELECT_DELAY_MS);
+    if (await filled) this.form.select(chooser, id);
   }
 }
