@@ -24,6 +24,7 @@ const inDescriptionForgivingly = 1;
 // suggestions allow, one more than a search.
 const mostEdits = 2;
 const mostFound = 1000;
+const mostKept = 500_000;
 
 const variants = new Map<string, readonly string[]>();
 for (const group of spellingVariants)
@@ -61,12 +62,15 @@ export class SearchIndex {
   private readonly byDeletion = new Map<string, Set<string>>();
   // every word, sorted, for the words a search word begins; null once a word comes or goes
   private sorted: string[] | null = null;
-  // what searches found, by their words sorted, until a product changes
-  private readonly found = new Map<string, number[]>();
+  // until a product changes: what searches found, by their words sorted, with the suggestions when they found
+  // nothing, and the products of single words, as long as they hold fewer than `mostKept` products in all
+  private readonly found = new Map<string, { ids: number[]; saran?: string[] }>();
+  private readonly looked = new Map<string, Map<number, number>>();
+  private kept = 0;
 
   put(product: SearchedProduct): void {
     this.remove(product.id);
-    this.found.clear();
+    this.changed();
     const entry = { created: Number(product.created_at), name: searchWords(product.nama), description: searchWords(product.deskripsi) };
     this.products.set(product.id, entry);
     for (const word of entry.name) {
@@ -85,7 +89,7 @@ export class SearchIndex {
     const entry = this.products.get(id);
     if (!entry) return;
     this.products.delete(id);
-    this.found.clear();
+    this.changed();
     for (const word of entry.name)
       if (removeFrom(this.inName, word, id)) {
         for (const shorter of deletions(word, mostEdits)) removeFrom(this.byDeletion, shorter, word);
@@ -95,27 +99,42 @@ export class SearchIndex {
   }
 
   clear(): void {
-    for (const map of [this.products, this.inName, this.inDescription, this.byDeletion, this.found]) map.clear();
+    for (const map of [this.products, this.inName, this.inDescription, this.byDeletion]) map.clear();
     this.sorted = null;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.found.clear();
+    this.looked.clear();
+    this.kept = 0;
   }
 
   // The ids of the products found by `term`, best first.
   find(term: string): number[] {
-    const words = searchWords(term).sort();
-    const key = words.join(' ');
-    let ids = this.found.get(key);
-    if (ids === undefined) {
-      ids = this.ranked(words);
-      if (this.found.size >= mostFound) this.found.clear();
-      this.found.set(key, ids);
-    }
-    return ids;
+    return this.search(term).ids;
   }
 
   // Other searches that find something when `term` finds nothing: its words written as the catalogue writes them,
   // those that match nothing left out, or else its words one by one; best first, at most three.
   suggestions(term: string): string[] {
-    const words = searchWords(term);
+    const found = this.search(term);
+    return (found.saran ??= found.ids.length > 0 ? [] : this.suggest(searchWords(term)));
+  }
+
+  private search(term: string) {
+    const words = searchWords(term).sort();
+    const key = words.join(' ');
+    let found = this.found.get(key);
+    if (found === undefined) {
+      found = { ids: this.ranked(words) };
+      if (this.found.size >= mostFound) this.found.clear();
+      this.found.set(key, found);
+    }
+    return found;
+  }
+
+  private suggest(words: string[]): string[] {
     const corrected = words.map((word) => this.closest(word)).filter((word) => word !== undefined);
     const tries = [corrected.join(' ')];
     if (corrected.length > 1 && this.ranked(corrected).length === 0)
@@ -149,6 +168,20 @@ export class SearchIndex {
 
   // The products holding `word`, each with how it holds it.
   private lookup(word: string): Map<number, number> {
+    let how = this.looked.get(word);
+    if (how === undefined) {
+      how = this.holding(word);
+      if (this.kept + how.size > mostKept) {
+        this.looked.clear();
+        this.kept = 0;
+      }
+      this.looked.set(word, how);
+      this.kept += how.size;
+    }
+    return how;
+  }
+
+  private holding(word: string): Map<number, number> {
     const how = new Map<number, number>();
     const mark = (ids: Set<number> | undefined, level: number) => {
       for (const id of ids ?? []) if ((how.get(id) ?? 0) < level) how.set(id, level);
