@@ -1,15 +1,21 @@
 import type { Done, Refusal } from './envelope.js';
 import type { StoreAccount } from './payment.js';
 
-// One movement of the balance. `jenis`: 2 money in (a top-up, a refund), 1 money out (a withdrawal, an order paid
-// with the balance). `status`: 0 waiting for the admin, 1 settled, 2 cancelled. `jumlah` in whole rupiah; `tgl` a
-// date and time as text. For a top-up `id` is the key that "bayarsaldo/{id}" reads.
+// `jenis` of a movement of the balance: 2 money in (a top-up, a refund), 1 money out (a withdrawal, an order paid
+// with the balance).
+export type WalletKind = 1 | 2;
+
+// `status` of a movement: 0 waiting for the admin, 1 settled, 2 cancelled.
+export type WalletState = 0 | 1 | 2;
+
+// One movement of the balance. `jumlah` in whole rupiah; `tgl` a date and time as text. For a top-up `id` is the key
+// that "bayarsaldo/{id}" reads.
 export interface WalletEntry {
   id: number;
-  jenis: number;
+  jenis: WalletKind;
   darike: string;
   tgl: string;
-  status: number;
+  status: WalletState;
   jumlah: number;
 }
 
@@ -48,12 +54,12 @@ export interface WithdrawalRefusal {
 }
 
 // "bayarsaldo/{id}": one of the user's top-ups. `total` in whole rupiah; `status` 0 waiting for payment, 1 paid and
-// credited, 2 cancelled; `kadaluarsa` the payment deadline as text; `bukti` the address of the transfer proof, ''
+// credited, 2 cancelled (a WalletState); `kadaluarsa` the payment deadline as text; `bukti` the address of the transfer proof, ''
 // when none; `rekening` the shop's accounts to transfer to.
 export interface TopupPayment {
   success: 1;
   total: number;
-  status: number;
+  status: WalletState;
   kadaluarsa: string;
   bukti: string;
   rekening: StoreAccount[];
@@ -82,7 +88,7 @@ export interface WalletRequest {
   id: number;
   usrid: number;
   nama: string;
-  jenis: number;
+  jenis: WalletKind;
   jumlah: number;
   darike: string;
   tgl: string;
@@ -101,7 +107,7 @@ export interface WalletRequests {
 export interface WalletSettled {
   success: 1;
   id: number;
-  status: number;
+  status: WalletState;
   saldo: number;
 }
 

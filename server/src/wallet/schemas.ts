@@ -3,20 +3,23 @@ import type { WalletAdminAnswers, WalletAnswers, WalletBodies } from '../../../c
 import { Done, Ok, Refusal, Refused } from '../http/envelope.js';
 import { PositiveDigits, Text, WholeNumber, type Assert, type Equal, type Takes } from '../http/schemas.js';
 
+// The codes of contract/wallet.ts: `jenis` 2 money in, 1 money out; `status` 0 waiting, 1 settled, 2 cancelled.
+const Kind = Type.Union([Type.Literal(1), Type.Literal(2)]);
+const State = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)]);
 const StoreAccount = Type.Object({ bank: Type.String(), kcp: Type.String(), atasnama: Type.String(), norek: Type.String() });
 const WalletEntry = Type.Object({
   id: Type.Integer(),
-  jenis: Type.Integer(),
+  jenis: Kind,
   darike: Type.String(),
   tgl: Type.String(),
-  status: Type.Integer(),
+  status: State,
   jumlah: Type.Integer(),
 });
 const WalletRequest = Type.Object({
   id: Type.Integer(),
   usrid: Type.Integer(),
   nama: Type.String(),
-  jenis: Type.Integer(),
+  jenis: Kind,
   jumlah: Type.Integer(),
   darike: Type.String(),
   tgl: Type.String(),
@@ -30,7 +33,7 @@ export const WithdrawalAnswer = Type.Union([Done, Refused({ msg: Type.String() }
 export const TopupPaymentAnswer = Type.Union([
   Ok({
     total: Type.Integer(),
-    status: Type.Integer(),
+    status: State,
     kadaluarsa: Type.String(),
     bukti: Type.String(),
     rekening: Type.Array(StoreAccount),
@@ -39,7 +42,7 @@ export const TopupPaymentAnswer = Type.Union([
 ]);
 export const ProofAnswer = Type.Union([Done, Refusal]);
 export const RequestsAnswer = Type.Union([Ok({ data: Type.Array(WalletRequest) }), Refusal]);
-export const DecidedAnswer = Type.Union([Ok({ id: Type.Integer(), status: Type.Integer(), saldo: Type.Integer() }), Refusal]);
+export const DecidedAnswer = Type.Union([Ok({ id: Type.Integer(), status: State, saldo: Type.Integer() }), Refusal]);
 
 export const NOTE_LENGTH = 200;
 

@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { WalletKind, WalletState } from '../../../contract/wallet.js';
 
 // One movement of a user's balance: `jenis` 2 money in, 1 money out; `darike` says where from or where to;
 // `status` 0 waiting for the admin, 1 settled, 2 cancelled; `jumlah` whole rupiah. A movement without an order is
@@ -8,9 +9,9 @@ import type { Generated } from 'kysely';
 export interface WalletEntriesTable {
   id: Generated<number>;
   user_id: number;
-  jenis: number;
+  jenis: WalletKind;
   darike: string;
-  status: number;
+  status: WalletState;
   jumlah: number;
   order_id: number | null; // the order a payment or refund was for
   created_at: number;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import type { WalletState } from '../../../../contract/wallet';
 import type { TopupPayment } from '../../../../contract/wallet';
 import { ProofUpload } from '../../checkout/proof-upload';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -49,7 +50,7 @@ describe('top-up payment screen as drawn', () => {
     ['settled', 1, { notes: [PAID], deadline: false, headings: [], buttons: [] }],
     ['cancelled', 2, { notes: [CANCELLED], deadline: false, headings: [], buttons: [] }],
   ])('a %s top-up shows its note, and the accounts and upload only while waiting', async (_state, status, shown) => {
-    const { el, texts } = await render(topupPayment({ status }));
+    const { el, texts } = await render(topupPayment({ status: status as WalletState }));
     expect(texts('ion-title')).toEqual(['Detail Pembayaran']);
     expect(texts('.total')).toEqual(['Rp 150.000']);
     expect(texts('.note')).toEqual(shown.notes);
@@ -75,7 +76,7 @@ describe('top-up payment screen as drawn', () => {
     ['waiting', 0, ['Bukti Transfer', 'Tujuan Pembayaran']],
     ['settled', 1, ['Bukti Transfer']],
   ])('shows the proof already sent of a %s top-up', async (_state, status, headings) => {
-    const { el, texts } = await render(topupPayment({ status, bukti: '/uploads/bukti/a1.jpg' }));
+    const { el, texts } = await render(topupPayment({ status: status as WalletState, bukti: '/uploads/bukti/a1.jpg' }));
     expect(texts('h2')).toEqual(headings);
     expect(el.querySelector('img.bukti')?.getAttribute('src')).toBe('/uploads/bukti/a1.jpg');
   });

@@ -15,7 +15,7 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { TarikPage } from '../tarik/tarik.page';
 import { TopupPage } from '../topup/topup.page';
-import { WALLET_STATES } from '../wallet-state';
+import { MONEY_IN, WALLET_STATES } from '../wallet-state';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -115,7 +115,7 @@ export class SaldoPage {
   }
 
   bayarSaldo(id: number, jenis: number): void {
-    if (Number(jenis) === 2) void this.nav.forward('/bayarsaldo/' + enc(id));
+    if (Number(jenis) === MONEY_IN) void this.nav.forward('/bayarsaldo/' + enc(id));
   }
 
   kembali(): void {
@@ -124,7 +124,7 @@ export class SaldoPage {
 
   // "+Rp 150.000" for money in, "-Rp 50.000" for money out.
   jumlah(entry: WalletEntry): string {
-    return (Number(entry.jenis) === 2 ? '+Rp ' : '-Rp ') + money(entry.jumlah);
+    return (Number(entry.jenis) === MONEY_IN ? '+Rp ' : '-Rp ') + money(entry.jumlah);
   }
 
   state(entry: WalletEntry): { label: string; color: string } | undefined {
@@ -132,6 +132,6 @@ export class SaldoPage {
   }
 
   masuk(entry: WalletEntry): boolean {
-    return Number(entry.jenis) === 2;
+    return Number(entry.jenis) === MONEY_IN;
   }
 }

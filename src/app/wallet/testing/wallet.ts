@@ -1,7 +1,7 @@
 import type { StoreAccount } from '../../../../contract/payment';
-import type { TopupPayment, WalletEntry } from '../../../../contract/wallet';
+import type { TopupPayment, WalletEntry, WalletKind, WalletState } from '../../../../contract/wallet';
 
-export const entry = (id: number, jenis: number, status: number, jumlah: number): WalletEntry => ({
+export const entry = (id: number, jenis: WalletKind, status: WalletState, jumlah: number): WalletEntry => ({
   id,
   jenis,
   darike: jenis === 2 ? 'Topup saldo' : 'Penarikan ke BCA 123001',
