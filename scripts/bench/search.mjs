@@ -60,9 +60,10 @@ export async function searchSpeed(server, database) {
   for (const [name, cari] of queries) {
     const bodyOf = typeof cari === 'function' ? (n) => ({ cari: cari(n) }) : () => ({ cari });
     const found = await server.api('cariproduk?page=1', { body: bodyOf(0) });
-    await load(url, { method: 'POST', body: (n) => bodyOf(REQUESTS + n), total: 300, connections: CONNECTIONS });
+    await load(url, { method: 'POST', body: (n) => bodyOf(REQUESTS + n), total: 1000, connections: CONNECTIONS });
     const r = await load(url, { method: 'POST', body: bodyOf, total: REQUESTS, connections: CONNECTIONS });
-    const what = found.success === 1 ? `${found.maxPage} pages` : `${found.saran?.length ?? 0} suggestions`;
+    const what =
+      found.success === 1 ? `${found.maxPage} pages` : found.saran ? `nothing found, suggests "${found.saran[0]}"` : 'nothing found';
     figures.push([
       `"${bodyOf(0).cari}" (${name})`,
       `p99 ${r.p99.toFixed(1)} ms, p50 ${r.p50.toFixed(1)} ms, ${r.rps} req/s, ${what}${r.failed ? `, ${r.failed} failed` : ''}`,
