@@ -25,6 +25,14 @@ import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product
       <ion-refresher slot="fixed" (ionRefresh)="list.refresh($event.target)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
+      @if (saran.length > 0) {
+        <div class="saran">
+          <p>Mungkin maksud Anda:</p>
+          @for (teks of saran; track teks) {
+            <button type="button" (click)="cariSaran(teks)">{{ teks }}</button>
+          }
+        </div>
+      }
       <app-product-grid
         [list]="list"
         [emptyNotice]="emptyNotice"
@@ -33,9 +41,32 @@ import { ALL_PRODUCTS_EMPTY, PRODUCT_LIST_SCREEN } from '../product-list/product
       ></app-product-grid>
     </ion-content>
   `,
+  styles: `
+    .saran {
+      margin: 12px 20px 0;
+      color: #5d6b66;
+      font-size: 14px;
+    }
+    .saran p {
+      margin: 0 0 8px;
+    }
+    .saran button {
+      min-height: 44px;
+      margin: 0 8px 8px 0;
+      padding: 0 16px;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 22px;
+      background: #fff;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-weight: 600;
+    }
+  `,
 })
 export class CariprodukPage implements OnInit {
   cari = '';
+  // searches the server offers when this one finds nothing
+  saran: string[] = [];
   readonly emptyNotice = ALL_PRODUCTS_EMPTY;
   readonly list: ProductList;
 
@@ -48,7 +79,17 @@ export class CariprodukPage implements OnInit {
     private readonly addToCart: AddToCartService,
     connection: ConnectionService,
   ) {
-    this.list = new ProductList(alert, overlay, connection.watch(), (page) => getApi.cariProduk(this.cari, page));
+    this.list = new ProductList(
+      alert,
+      overlay,
+      connection.watch(),
+      (page) => getApi.cariProduk(this.cari, page),
+      (answer) =>
+        (this.saran =
+          'saran' in answer && Array.isArray(answer.saran)
+            ? answer.saran.filter((teks) => typeof teks === 'string' && teks.trim() !== '')
+            : []),
+    );
   }
 
   get title(): string {
@@ -65,6 +106,15 @@ export class CariprodukPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.list.leave();
+  }
+
+  // A suggestion tapped: the search for it from page 1, kept under "search" as the last search text.
+  cariSaran(teks: string): void {
+    this.cari = teks;
+    this.store.set('search', teks);
+    this.saran = [];
+    this.list.kosong = false;
+    this.list.restart();
   }
 
   loadProduk(id: number): void {
