@@ -98,6 +98,14 @@ export interface PaymentSettled {
   status: 1;
 }
 
+// A waiting payment the admin refused: it is cancelled (2), and its order with it.
+export interface PaymentRejected {
+  success: 1;
+  id: number;
+  status: 2;
+}
+
 export interface PaymentAdminAnswers {
   lunas: PaymentSettled | Refusal;
+  batal: PaymentRejected | Refusal;
 }

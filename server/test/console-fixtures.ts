@@ -7,6 +7,7 @@ export interface ConsoleAdmin {
   formToken: string;
   get: (url: string) => Promise<LightMyRequestResponse>;
   post: (url: string, fields?: Record<string, string | number>) => Promise<LightMyRequestResponse>;
+  follow: (res: LightMyRequestResponse) => Promise<string>;
 }
 
 const form = (fields: Record<string, string | number>) =>
@@ -35,7 +36,7 @@ export function cookieSet(res: LightMyRequestResponse, name: string): string | u
   return line?.slice(name.length + 1).split(';')[0];
 }
 
-// The notice the page after a redirect shows.
+// The notice a page shows.
 export function noticeOf(html: string): string | undefined {
   return /<p class="notice [a-z]+" role="[a-z]+">([^<]*)<\/p>/.exec(html)?.[1];
 }
@@ -45,17 +46,19 @@ export async function signedInConsole(app: FastifyInstance, remoteAddress = '127
   const cookie = `konsol=${cookieSet(res, 'konsol')}`;
   const page = await app.inject({ url: '/admin/pesanan', headers: { cookie } });
   const formToken = /name="_token" value="([^"]+)"/.exec(page.body)![1];
-  let notice = '';
-  // Each request carries the notice the last redirect left, as a browser would.
-  const withNotice = () => (notice ? `${cookie}; konsol_info=${notice}` : cookie);
-  const keep = (res: LightMyRequestResponse) => {
-    notice = cookieSet(res, 'konsol_info') ?? notice;
-    return res;
-  };
   return {
     cookie,
     formToken,
-    get: async (url) => keep(await app.inject({ url, headers: { cookie: withNotice() } })),
-    post: async (url, fields = {}) => keep(await postForm(app, url, { _token: formToken, ...fields }, { cookie: withNotice() })),
+    get: (url) => app.inject({ url, headers: { cookie } }),
+    post: (url, fields = {}) => postForm(app, url, { _token: formToken, ...fields }, { cookie }),
+    // The page a form's answer leads to, with the notice the answer left, as a browser shows it.
+    follow: async (res) => {
+      const notice = cookieSet(res, 'konsol_info');
+      const page = await app.inject({
+        url: String(res.headers.location),
+        headers: { cookie: notice ? `${cookie}; konsol_info=${notice}` : cookie },
+      });
+      return page.body;
+    },
   };
 }

@@ -2,6 +2,7 @@ import { Type, type Static } from 'typebox';
 import type { OrderAnswers, OrderBodies } from '../../../contract/orders.js';
 import { Done, Ok, Refusal, Refused } from '../http/envelope.js';
 import { Digits, PositiveDigits, Text, WholeNumber, type Assert, type Equal, type Takes } from '../http/schemas.js';
+import { WAYBILL } from './admin-actions.js';
 
 const Summary = Type.Object({
   id: Type.Integer(),
@@ -102,7 +103,10 @@ export const ReviewBody = Type.Object({
 });
 
 // The admin's moves of an order.
-export const ShipBody = Type.Object({ id: WholeNumber(), resi: Text(40, { minLength: 4, pattern: '^[A-Za-z0-9-]+$' }) });
+export const ShipBody = Type.Object({
+  id: WholeNumber(),
+  resi: Text(WAYBILL.maxLength, { minLength: WAYBILL.minLength, pattern: WAYBILL.pattern }),
+});
 export const CompleteBody = Type.Object({ id: WholeNumber() });
 
 export type MatchesContract = [

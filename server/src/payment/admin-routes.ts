@@ -2,10 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
 import { NO_PAYMENT, settlePayment, TRANSFER, TRIPAY } from './queries.js';
 import { BAD_FLAG, setPaymentMethods } from './method-settings.js';
+import { rejectPayment } from './reject.js';
 import * as schemas from './schemas.js';
 
-// The admin confirms that a transfer or a Tripay payment has arrived: the payment is settled, its order paid. A
-// Midtrans payment is settled by its gateway's notification only. The admin also chooses the methods on offer.
+// The admin confirms that a transfer or a Tripay payment has arrived: the payment is settled, its order paid; or
+// refuses it: the payment and its order are cancelled. A Midtrans payment is settled by its gateway's notification only. The admin also chooses the methods on offer.
 const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
   const { db } = admin;
 
@@ -16,6 +17,16 @@ const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
       const id = Number(request.params.id);
       const refusal = await settlePayment(db, id, [TRANSFER, TRIPAY]);
       return refusal === null ? ok({ id, status: 1 as const }) : refuse(refusal);
+    },
+  );
+
+  admin.post(
+    '/pembayaran/:id/batal',
+    { schema: { params: schemas.PaymentParams, response: { 200: schemas.RejectedAnswer } }, config: { badInput: NO_PAYMENT } },
+    async (request) => {
+      const id = Number(request.params.id);
+      const refusal = await rejectPayment(db, id);
+      return refusal === null ? ok({ id, status: 2 as const }) : refuse(refusal);
     },
   );
 

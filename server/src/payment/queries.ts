@@ -182,10 +182,15 @@ export async function settlePayment(db: Db, id: number, methods: number[], midtr
     return null;
   } catch (error) {
     if (!(error instanceof NotSettled)) throw error;
-    const row = await paymentById(db, id);
-    if (!row) return NO_PAYMENT;
-    if (row.status === PAID) return ALREADY_PAID;
-    if (expired(row, now)) return PAYMENT_EXPIRED;
-    return row.status === WAITING && row.order_status === 0 ? WRONG_METHOD : NOT_WAITING;
+    return undecidedReason(db, id, now);
   }
+}
+
+// Why the admin could not decide the payment `id` at `now`: none, paid or cancelled already, or of another method.
+export async function undecidedReason(db: Db, id: number, now: number): Promise<string> {
+  const row = await paymentById(db, id);
+  if (!row) return NO_PAYMENT;
+  if (row.status === PAID) return ALREADY_PAID;
+  if (expired(row, now)) return PAYMENT_EXPIRED;
+  return row.status === WAITING && row.order_status === 0 ? WRONG_METHOD : NOT_WAITING;
 }

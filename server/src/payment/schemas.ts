@@ -35,6 +35,7 @@ export const TripayAnswer = Type.Union([Done, Refusal]);
 export const ProofAnswer = Type.Union([Done, Refusal]);
 export const PageKeyAnswer = Type.Union([Ok({ kunci: Type.String() }), Refusal]);
 export const SettledAnswer = Type.Union([Ok({ id: Type.Integer(), status: Type.Literal(1) }), Refusal]);
+export const RejectedAnswer = Type.Union([Ok({ id: Type.Integer(), status: Type.Literal(2) }), Refusal]);
 
 export const PaymentParams = Type.Object({ id: PositiveDigits });
 // The payment methods the admin offers: each named one on (1) or off (0).
@@ -64,5 +65,6 @@ export type MatchesContract = [
   Assert<Equal<Static<typeof ProofAnswer>, PaymentAnswers['konfirmasipesanan']>>,
   Assert<Equal<Static<typeof PageKeyAnswer>, PaymentAnswers['halamanbayar']>>,
   Assert<Equal<Static<typeof SettledAnswer>, PaymentAdminAnswers['lunas']>>,
+  Assert<Equal<Static<typeof RejectedAnswer>, PaymentAdminAnswers['batal']>>,
   Assert<Takes<Static<typeof TripayBody>, PaymentBodies['bayartripay']>>,
 ];
