@@ -19,6 +19,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 await app.listen({ port: config.port, host: config.host });
 console.log(`Open the shop at ${config.publicUrl}`);
+console.log(`Shop console: ${config.publicUrl}admin/ (sign in with the admin token below)`);
 console.log(
   madeToken
     ? `Admin routes: ${config.publicUrl}admin/ with the header x-admin-token: ${madeToken} (made for this run; set ADMIN_TOKEN to keep one)`
