@@ -14,10 +14,11 @@ export const SESSION_COOKIE = 'konsol';
 const CROSS_SITE = 'Permintaan dari situs lain ditolak.';
 const STALE_FORM = 'Formulir ini sudah tidak berlaku, silahkan buka halamannya lagi.';
 
-// A request another site made the browser send: the browser says so (Sec-Fetch-Site), or its Origin is not the shop's.
+// A request another site made the browser send: the browser says so (Sec-Fetch-Site), or, from a browser that does
+// not say, its Origin is not the shop's. A browser that says may send the Origin "null" under the pages' referrer policy.
 export function crossSite(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
   const origin = request.headers.origin;
   if (origin === undefined) return false;
   return origin !== `${request.protocol}://${request.host}` && origin !== new URL(request.server.config.publicUrl).origin;
