@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { choose, fill, fillAddress } from './forms';
+import { choose, chooseLocation, fill, fillAddress } from './forms';
 import { expect, loginAs, pressBack, SITI, test } from './support';
 
 async function confirmOke(page: Page): Promise<void> {
@@ -19,7 +19,7 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await expect(page).toHaveURL(/\/editalamat\/0$/);
   const form = page.locator('app-editalamat');
   await expect(form.locator('ion-title')).toHaveText('Ubah Alamat');
-  await expect(form.locator('ion-select[name="idprov"] ion-select-option').nth(1)).toBeAttached();
+  await expect(form.locator('app-address-form')).toHaveAttribute('aria-busy', 'false');
   await expectAccessible(page);
   await fillAddress(page, form, { judul: 'Kantor Dago', alamat: 'Jl. Dipati Ukur No. 35' });
   await form.getByRole('button', { name: 'Simpan' }).click();
@@ -42,12 +42,10 @@ test('a user adds, edits and deletes an address', async ({ page }) => {
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Alamat' }).click();
   await expect(page).toHaveURL(/\/editalamat\/\d+$/);
   await expect(form.locator('[name="judul"] input')).toHaveValue('Kantor Dago');
-  await expect(form.locator('ion-select[name="idprov"]')).toHaveJSProperty('value', 32);
-  await expect(form.locator('ion-select[name="idkab"]')).toHaveJSProperty('value', 3273);
-  await expect(form.locator('ion-select[name="idkec"]')).toContainText('Coblong');
+  await expect(form.locator('app-location-chooser .value')).toHaveText(['Jawa Barat', 'Kota Bandung', 'Coblong']);
   await expectAccessible(page);
   await expect(form.locator('app-address-form')).toHaveAttribute('aria-busy', 'false');
-  await choose(page, form, 'idkec', 'Cidadap');
+  await chooseLocation(page, form, 'idkec', 'Cidadap');
   await fill(form, 'kodepos', '40141');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(page).toHaveURL(/\/alamat$/);

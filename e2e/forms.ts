@@ -8,6 +8,17 @@ export async function choose(page: Page, form: Locator, name: string, option: st
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
+// Picks `option` in the location chooser `name` of `form`: opens its sheet, types the name to narrow the list and
+// takes the option.
+export async function chooseLocation(page: Page, form: Locator, name: string, option: string): Promise<void> {
+  await form.locator(`app-location-chooser[name="${name}"] .trigger`).click();
+  const sheet = page.locator('ion-modal.show-modal');
+  await sheet.getByRole('searchbox').fill(option);
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(form.locator(`app-location-chooser[name="${name}"] .value`)).toHaveText(option);
+}
+
 // Fills the ion-input or ion-textarea `name` of `form`.
 export async function fill(form: Locator, name: string, value: string): Promise<void> {
   await form.locator(`[name="${name}"] :is(input, textarea)`).fill(value);
@@ -21,9 +32,9 @@ export async function fillAddress(
 ): Promise<void> {
   await fill(form, 'judul', judul);
   await fill(form, 'nama', 'Siti Rahmawati');
-  await choose(page, form, 'idprov', 'Jawa Barat');
-  await choose(page, form, 'idkab', 'Kota Bandung');
-  await choose(page, form, 'idkec', 'Coblong');
+  await chooseLocation(page, form, 'idprov', 'Jawa Barat');
+  await chooseLocation(page, form, 'idkab', 'Kota Bandung');
+  await chooseLocation(page, form, 'idkec', 'Coblong');
   await fill(form, 'nohp', '081298765432');
   await fill(form, 'alamat', alamat);
   if (kodepos) await fill(form, 'kodepos', kodepos);

@@ -3,21 +3,18 @@ import { FormsModule } from '@angular/forms';
 import type { AddressForm } from './address-form';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { TextValueAccessor, ChoiceValueAccessor } from '../../core/ionic/value-accessors';
+import { TextValueAccessor } from '../../core/ionic/value-accessors';
+import { LocationChooserComponent } from './location-chooser.component';
 
 defineIonButton();
 defineIonInput();
-defineIonSelect();
-defineIonSelectOption();
 defineIonTextarea();
 
 // The fields and buttons of an address form; `contoh` is the hint word in the title's label.
 @Component({
   selector: 'app-address-form',
-  imports: [FormsModule, TextValueAccessor, ChoiceValueAccessor],
+  imports: [FormsModule, TextValueAccessor, LocationChooserComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',

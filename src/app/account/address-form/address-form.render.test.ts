@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
@@ -10,6 +11,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { EditalamatPage } from '../editalamat/editalamat.page';
 import { TambahalamatPage } from '../tambahalamat/tambahalamat.page';
+import { LocationChooserComponent } from './location-chooser.component';
 import { formNav, routeWith } from '../testing/records';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
@@ -47,10 +49,12 @@ async function render(screen: Type<EditalamatPage | TambahalamatPage>, id: strin
   const el: HTMLElement = fixture.nativeElement;
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
   const labels = () =>
-    [...el.querySelectorAll('.form > ion-input, .form > ion-select, .form > ion-textarea')].map(
-      (field) => field.getAttribute('label') ?? field.querySelector('[slot="label"]')?.textContent?.trim(),
+    [...el.querySelectorAll('.form > ion-input, .form > app-location-chooser, .form > ion-textarea')].map(
+      (field) => field.getAttribute('label') ?? field.querySelector('[slot="label"], .label')?.textContent?.trim(),
     );
-  return { el, nav, texts, labels };
+  const choosers = () =>
+    fixture.debugElement.queryAll(By.directive(LocationChooserComponent)).map((d) => d.componentInstance as LocationChooserComponent);
+  return { el, nav, texts, labels, page, fixture, choosers };
 }
 
 const fieldsAfter = ['Nama Penerima', 'Provinsi', 'Kabupaten/Kota', 'Kecamatan', 'No Handphone', 'Alamat Lengkap', 'Kodepos'];
@@ -69,21 +73,19 @@ describe('address forms as drawn', () => {
     expect(texts('.buttons ion-button')).toEqual(['Simpan', 'Batal']);
   });
 
-  it('offers the provinces after "Pilih Provinsi", and only the first option in the choosers below', async () => {
-    const { el } = await render(EditalamatPage, '0');
-    const options = (name: string) =>
-      [...el.querySelectorAll(`ion-select[name="${name}"] ion-select-option`)].map((o) => [
-        (o as HTMLIonSelectOptionElement).value,
-        o.textContent?.trim(),
-      ]);
-    expect(options('idprov')).toEqual([
-      ['', 'Pilih Provinsi'],
-      [11, 'Jawa Barat'],
-      [12, 'Bali'],
+  it('shows "Pilih …" in each chooser until a place is chosen, then its name, and offers the provinces', async () => {
+    const { page, fixture, texts, choosers } = await render(EditalamatPage, '0');
+    expect(texts('app-location-chooser .trigger')).toEqual([
+      'Provinsi Pilih Provinsi',
+      'Kabupaten/Kota Pilih Kabupaten/Kota',
+      'Kecamatan Pilih Kecamatan',
     ]);
-    expect(options('idkab')).toEqual([['', 'Pilih Kabupaten/Kota']]);
-    expect(options('idkec')).toEqual([['', 'Pilih Kecamatan']]);
-    expect(el.querySelector('ion-select')?.getAttribute('interface')).toBe('action-sheet');
+    expect(choosers().map((c) => c.shown.map((item) => item.nama))).toEqual([['Jawa Barat', 'Bali'], [], []]);
+    page.form.value.idprov = 12;
+    fixture.detectChanges();
+    expect(texts('app-location-chooser .value')[0]).toBe('Bali');
+    choosers()[0].pilihItem(11);
+    expect(page.form.value.idprov).toBe(11);
   });
 
   it('"Batal" goes back', async () => {
