@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { migrate, openDatabase, type Db } from './db/database.js';
 import { seed } from './db/seed.js';
+import { Availability } from './db/availability.js';
 import type { ServerConfig } from './config.js';
 import { refuse } from './http/envelope.js';
 import { answerErrors, answerFrameworkError } from './http/errors.js';
@@ -10,6 +11,7 @@ import { registerRateLimit } from './http/rate-limit.js';
 import { apiCors, noStore, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
 import { registerAssetLinks } from './http/asset-links.js';
+import { registerHealth } from './http/health.js';
 import { loggedRequest } from './http/request-log.js';
 import { useSessions } from './session/lookup.js';
 import session from './session/routes.js';
@@ -65,7 +67,8 @@ export interface Server {
 }
 
 export async function buildServer(config: ServerConfig): Promise<Server> {
-  const db = openDatabase(config);
+  const availability = new Availability();
+  const db = openDatabase(config, availability);
   await migrate(db);
   await seed(db, { demoPassword: config.demoPassword });
   const app = Fastify({
@@ -76,13 +79,16 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
     // Ids and numbers sent as digits in text are taken as numbers; a list is never taken for one value.
     ajv: { customOptions: { coerceTypes: true } },
     frameworkErrors: answerFrameworkError,
+    // While stopping, a request on a connection still open is answered (and its connection closed), not refused.
+    return503OnClosing: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('db', db);
   app.decorate('config', config);
   // Before the database's own closing hook, so that a sweep under way ends first.
   startDeadlineSweep(app, db, config.deadlineSweepMs);
   app.addHook('onClose', async () => db.destroy());
-  answerErrors(app);
+  availability.tell = (line, err) => (err ? app.log.error({ err }, line) : app.log.info(line));
+  answerErrors(app, availability);
   await registerSecurityHeaders(app, config.publicUrl);
   await registerRateLimit(app);
 
@@ -113,6 +119,7 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await app.register(paymentNotification);
   await app.register(gatewayPages);
   await app.register(ordersAccess);
+  registerHealth(app, db, config.dbFile);
   registerAssetLinks(app, config.androidApp);
   await registerAppFiles(app, config);
   return { app, db };

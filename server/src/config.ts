@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
+import { defaultPostgresLimits as pgDefaults, type PostgresLimits } from './db/postgres-dialect.js';
 
 export interface ServerConfig {
   port: number;
@@ -10,6 +11,8 @@ export interface ServerConfig {
   dbFile: string;
   // postgres://… to run on PostgreSQL instead of the SQLite file dbFile.
   databaseUrl: string | undefined;
+  // On PostgreSQL: the pool's size and the waits for a connection, a statement and an idle transaction.
+  postgresLimits: PostgresLimits;
   uploadDir: string;
   wwwDir: string;
   loginMode: 1 | 2;
@@ -43,6 +46,8 @@ export interface AndroidApp {
 }
 
 const fingerprint = '[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}';
+const milliseconds = (fallback: number) =>
+  Type.Integer({ minimum: 100, maximum: 600_000, default: fallback, description: 'whole milliseconds from 100 to 600000' });
 const text = (description: string, fields: object = {}) => Type.String({ minLength: 1, description, ...fields });
 
 // The environment the server reads; `description` says what a setting must be when it is wrong.
@@ -51,6 +56,15 @@ const Settings = Type.Object({
   HOST: text('an address to listen on', { default: '0.0.0.0' }),
   DB_FILE: text('a file path', { default: 'data/shop.db' }),
   DATABASE_URL: Type.Optional(text('an address starting with postgres:// or postgresql://', { pattern: '^postgres(ql)?://' })),
+  DB_POOL_SIZE: Type.Integer({
+    minimum: 1,
+    maximum: 1000,
+    default: pgDefaults.poolSize,
+    description: 'a whole number of connections from 1 to 1000',
+  }),
+  DB_CONNECT_TIMEOUT_MS: milliseconds(pgDefaults.connectTimeoutMs),
+  DB_STATEMENT_TIMEOUT_MS: milliseconds(pgDefaults.statementTimeoutMs),
+  DB_IDLE_IN_TRANSACTION_TIMEOUT_MS: milliseconds(pgDefaults.idleInTransactionTimeoutMs),
   UPLOAD_DIR: text('a folder path', { default: 'data/uploads' }),
   WWW_DIR: text('a folder path', { default: 'www' }),
   LOGIN_MODE: Type.Integer({ enum: [1, 2], default: 2, description: '1 (one-time code) or 2 (password)' }),
@@ -136,6 +150,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     host: s.HOST,
     dbFile: s.DB_FILE,
     databaseUrl: s.DATABASE_URL,
+    postgresLimits: {
+      poolSize: s.DB_POOL_SIZE,
+      connectTimeoutMs: s.DB_CONNECT_TIMEOUT_MS,
+      statementTimeoutMs: s.DB_STATEMENT_TIMEOUT_MS,
+      idleInTransactionTimeoutMs: s.DB_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+    },
     uploadDir: s.UPLOAD_DIR,
     wwwDir: resolve(s.WWW_DIR),
     loginMode: s.LOGIN_MODE === 1 ? 1 : 2,

@@ -1,6 +1,8 @@
 import { buildServer } from './app.js';
 import { newAdminToken } from './admin/token.js';
 import { ConfigError, configFromEnv, type ServerConfig } from './config.js';
+import { waitForDatabase } from './db/wait-for-database.js';
+import { stopOnSignals } from './http/stopping.js';
 
 let config: ServerConfig;
 try {
@@ -11,12 +13,21 @@ try {
   process.exit(1);
 }
 
+// Until the server runs, a stop ends the wait for the database at once.
+const stopWaiting = () => process.exit(0);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stopWaiting);
+try {
+  await waitForDatabase(config, (line) => console.log(line));
+} catch (error) {
+  console.error(`The database refused the server: ${(error as Error).message}`);
+  process.exit(1);
+}
+
 // Without ADMIN_TOKEN the run makes its own, and says it below.
 const madeToken = config.adminToken ? undefined : newAdminToken();
 const { app } = await buildServer({ ...config, adminToken: config.adminToken ?? madeToken });
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void app.close().then(() => process.exit(0)));
-}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.off(signal, stopWaiting);
+stopOnSignals(app);
 await app.listen({ port: config.port, host: config.host });
 console.log(`Open the shop at ${config.publicUrl}`);
 console.log(`Shop console: ${config.publicUrl}admin/ (sign in with the admin token below)`);

@@ -21,6 +21,7 @@ describe('configuration', () => {
       loginAttemptsPerMinute: 10,
       guestSessionsPerMinute: 30,
       gatewaySandbox: true,
+      postgresLimits: { poolSize: 10, connectTimeoutMs: 3000, statementTimeoutMs: 5000, idleInTransactionTimeoutMs: 10000 },
     });
     expect(configFromEnv({}).gatewayKey).not.toBe(configFromEnv({}).gatewayKey);
     expect(configFromEnv({ PORT: '9000' }).publicUrl).toBe('http://localhost:9000/');
@@ -39,6 +40,10 @@ describe('configuration', () => {
       GATEWAY_SANDBOX: 'off',
       GATEWAY_KEY: 'kunci-gateway-yang-cukup-panjang-1234',
       DB_FILE: '',
+      DB_POOL_SIZE: '4',
+      DB_CONNECT_TIMEOUT_MS: '1500',
+      DB_STATEMENT_TIMEOUT_MS: '2000',
+      DB_IDLE_IN_TRANSACTION_TIMEOUT_MS: '2500',
     });
     expect(config).toMatchObject({
       port: 8431,
@@ -52,6 +57,7 @@ describe('configuration', () => {
       gatewaySandbox: false,
       gatewayKey: 'kunci-gateway-yang-cukup-panjang-1234',
       dbFile: 'data/shop.db',
+      postgresLimits: { poolSize: 4, connectTimeoutMs: 1500, statementTimeoutMs: 2000, idleInTransactionTimeoutMs: 2500 },
     });
     expect(configFromEnv({ TRUST_PROXY: 'false' }).trustProxy).toBe(false);
   });
@@ -68,6 +74,9 @@ describe('configuration', () => {
     [{ LOGIN_MODE: '3' }, 'LOGIN_MODE="3" must be 1 (one-time code) or 2 (password)'],
     [{ LOGIN_RATE_LIMIT: '0' }, 'LOGIN_RATE_LIMIT="0" must be a whole number of attempts per minute'],
     [{ DEADLINE_SWEEP_SECONDS: '0' }, 'DEADLINE_SWEEP_SECONDS="0" must be whole seconds from 1 to 86400'],
+    [{ DB_POOL_SIZE: '0' }, 'DB_POOL_SIZE="0" must be a whole number of connections from 1 to 1000'],
+    [{ DB_STATEMENT_TIMEOUT_MS: '5s' }, 'DB_STATEMENT_TIMEOUT_MS="5s" must be whole milliseconds from 100 to 600000'],
+    [{ DB_CONNECT_TIMEOUT_MS: '0' }, 'DB_CONNECT_TIMEOUT_MS="0" must be whole milliseconds from 100 to 600000'],
     [{ GATEWAY_SANDBOX: 'ya' }, 'GATEWAY_SANDBOX="ya" must be on or off'],
     [{ GATEWAY_KEY: 'pendek' }, 'GATEWAY_KEY must be a secret text of at least 32 characters'],
     [{ ADMIN_TOKEN: 'a'.repeat(31) }, 'ADMIN_TOKEN must be a secret text of at least 32 characters'],

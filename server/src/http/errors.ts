@@ -1,11 +1,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
-import { isBusyError } from '../db/database.js';
+import { isAwayError, isBusyError } from '../db/database.js';
+import type { Availability } from '../db/availability.js';
 import { refuse, type Answer } from './envelope.js';
 import { TOO_MANY_ATTEMPTS, TooManyAttempts } from './rate-limit.js';
 
 const BAD_REQUEST = 'Permintaan tidak valid';
 const SERVER_ERROR = 'Terjadi kesalahan pada server';
 const BUSY = 'Server sedang sibuk, silahkan coba lagi';
+const AWAY = 'Server sedang tidak dapat melayani, silahkan coba lagi beberapa saat lagi';
+
+// Seconds a client is asked to wait while the database is away.
+export const AWAY_RETRY_SECONDS = 5;
 
 declare module 'fastify' {
   // How a route refuses, in its `config`.
@@ -39,13 +44,20 @@ const unreadableBody = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EM
 
 // One error handler for the whole server. A request the route cannot take gets the route's refusal (status 200,
 // which the app shows); an unexpected error is logged and answered with a fixed text, never the error's own.
+// While the database is away every request that needs it gets 503 with Retry-After and the refusal envelope; the log
+// says so once (`availability`), not for each request.
 // Refusals here are written as they are, whatever the route's answer schema holds.
-export function answerErrors(app: FastifyInstance): void {
+export function answerErrors(app: FastifyInstance, availability: Availability): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = (status: number, body: Answer) => reply.code(status).serializer(JSON.stringify).send(body);
     if (error.validation) return answer(200, refusalOf(request, badInputMessage(request, error.validation[0])));
     if (unreadableBody.has(error.code)) return answer(200, refusalOf(request, badInputMessage(request)));
     if (error instanceof TooManyAttempts) return answer(200, refusalOf(request, TOO_MANY_ATTEMPTS));
+    if (isAwayError(error)) {
+      availability.failed(error);
+      reply.header('retry-after', String(AWAY_RETRY_SECONDS));
+      return answer(503, refusalOf(request, AWAY));
+    }
     if (isBusyError(error)) {
       request.log.warn({ err: error }, 'database busy');
       return answer(200, refusalOf(request, BUSY));

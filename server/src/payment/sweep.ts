@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/database.js';
+import { isAwayError, type Db } from '../db/database.js';
 import { expireAllOrders } from '../orders/expiry.js';
 import { expireTopups } from '../wallet/expiry.js';
 
@@ -15,7 +15,10 @@ export function startDeadlineSweep(app: FastifyInstance, db: Db, periodMs: numbe
   let running: Promise<void> | null = null;
   const timer = setInterval(() => {
     running ??= sweepDeadlines(db, Date.now())
-      .catch((error: unknown) => app.log.error(error, 'deadline sweep failed'))
+      // while the database is away, the requests' log says so once
+      .catch((error: unknown) => {
+        if (!isAwayError(error)) app.log.error(error, 'deadline sweep failed');
+      })
       .finally(() => (running = null));
   }, periodMs);
   timer.unref();
