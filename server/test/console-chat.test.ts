@@ -52,7 +52,7 @@ describe(`the console's chat on ${engine}`, () => {
     const sent = await admin.post(`/admin/percakapan/${user.id}`, { pesan: '  Ada kak, silahkan dipesan  ' });
     expect(sent.statusCode).toBe(303);
     expect(sent.headers.location).toBe(`/admin/percakapan/${user.id}`);
-    expect(noticeOf((await admin.get(sent.headers.location!)).body)).toBe('Balasan terkirim.');
+    expect(noticeOf(await admin.follow(sent))).toBe('Balasan terkirim.');
     expect((await call(s.app, user.token, 'GET', 'chat')).result.at(-1)).toMatchObject({
       letak: 'kiri',
       pesan: 'Ada kak, silahkan dipesan',
@@ -67,7 +67,7 @@ describe(`the console's chat on ${engine}`, () => {
   ])('refuses %s with its reason and keeps nothing', async (_case, who, pesan, reason) => {
     const user = await loggedInUser(s.db);
     const sent = await admin.post(`/admin/percakapan/${who === 'own' ? user.id : who}`, { pesan });
-    expect(noticeOf((await admin.get(sent.headers.location!)).body)).toBe(reason);
+    expect(noticeOf(await admin.follow(sent))).toBe(reason);
     expect(await adminMessages(user.id)).toEqual([]);
   });
 

@@ -16,7 +16,7 @@ describe(`the console's settings on ${engine}`, () => {
   afterAll(() => s.close());
 
   const mode = async () => (await call(s.app, null, 'GET', 'loginmode')).mode;
-  const noticeAfter = async (res: { headers: { location?: string } }) => noticeOf((await admin.get(res.headers.location!)).body);
+  const noticeAfter = async (res: Awaited<ReturnType<ConsoleAdmin['post']>>) => noticeOf(await admin.follow(res));
 
   it('switch the login mode the app asks for, and show the mode chosen', async () => {
     expect((await admin.get('/admin/pengaturan')).body).toContain('name="mode" value="2" checked');
@@ -50,6 +50,16 @@ describe(`the console's settings on ${engine}`, () => {
   ])('refuse %s with its reason and change nothing', async (_case, fields) => {
     expect(await noticeAfter(await admin.post('/admin/pengaturan/login', fields))).toBe('mode harus 1 atau 2');
     expect(await mode()).toBe(2);
+  });
+
+  it('take a form as Chromium sends it from the console under its no-referrer policy: same-origin, Origin "null"', async () => {
+    const res = await postForm(
+      s.app,
+      '/admin/pengaturan/login',
+      { _token: admin.formToken, mode: 2 },
+      { cookie: admin.cookie, origin: 'null' },
+    );
+    expect([res.statusCode, res.headers.location]).toEqual([303, '/admin/pengaturan']);
   });
 
   it('change nothing without the form token', async () => {

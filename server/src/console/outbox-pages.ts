@@ -37,7 +37,7 @@ const outboxPages: FastifyPluginAsync = async (app) => {
     const rows = await sentMessages(db, recipient || undefined, SHOWN);
     const search =
       `<form method="get" action="/admin/kotak-keluar" class="row" role="search">` +
-      `<label>Penerima<input name="penerima" type="search" value="${escapeHtml(recipient)}" placeholder="Email atau nomor whatsapp"></label>` +
+      `<label>Penerima<input name="penerima" type="search" value="${escapeHtml(recipient)}" placeholder="Email atau no whatsapp"></label>` +
       `<button type="submit" class="secondary">Cari</button>` +
       (recipient ? `<a class="button secondary" href="/admin/kotak-keluar">Semua</a>` : '') +
       `</form>`;
