@@ -70,6 +70,7 @@ export interface SessionAnswers {
   login: UserSession | Refusal;
   loginotp: OtpIssued | UserSession | Refusal;
   userdetail: UserDetail | GuestDetail | Refusal;
+  logout: Done | Refusal;
   updatetoken: Done | Refusal;
 }
 

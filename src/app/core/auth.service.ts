@@ -1,16 +1,8 @@
 import { Inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import type { AccountAnswers, LupaBody, RegisterBody, RegisterOtpRequestBody } from '../../../contract/account';
+import type { AccountAnswers, RegisterOtpConfirmBody } from '../../../contract/account';
 import type { Done, Refusal } from '../../../contract/envelope';
-import type {
-  GuestSession,
-  LoginBody,
-  LoginOtpConfirmBody,
-  LoginOtpRequestBody,
-  OtpIssued,
-  SessionAnswers,
-  UserSession,
-} from '../../../contract/session';
+import type { GuestSession, LoginOtpConfirmBody, OtpIssued, SessionAnswers, UserSession } from '../../../contract/session';
 import { HttpApi } from './api/http-api';
 import { succeeded } from './api/answer';
 import { PERSISTENT_STORE, type PersistentStore } from './platform/ports';
@@ -37,43 +29,46 @@ export class AuthService extends HttpApi {
   }
 
   lupa(email: string): Promise<AccountAnswers['lupa']> {
-    return this.post('lupa', { email } satisfies LupaBody);
+    return this.post('lupa', { email });
   }
 
   async login(email: string, password: string): Promise<SessionAnswers['login']> {
-    return this.storeSession(await this.post<SessionAnswers['login']>('login', { email, password } satisfies LoginBody));
+    return this.storeSession(await this.post('login', { email, password }));
   }
 
+  // A request for a code is answered with the code's id; its confirmation with a session.
   loginOTP(email: string): Promise<OtpIssued | Refusal> {
-    return this.post('loginotp', { email, tipe: 'none' } satisfies LoginOtpRequestBody);
+    return this.post('loginotp', { email, tipe: 'none' }) as Promise<OtpIssued | Refusal>;
   }
 
   async postOTP(otp: number | null, otpid: string): Promise<UserSession | Refusal> {
     const body: LoginOtpConfirmBody = { otp, otpid, tipe: 'confirm' };
-    return this.storeSession(await this.post<UserSession | Refusal>('loginotp', body));
+    return this.storeSession((await this.post('loginotp', body)) as UserSession | Refusal);
   }
 
   register(nama: string, email: string, password: string, nohp: string): Promise<AccountAnswers['register']> {
-    return this.post('register', { nama, email, password, nohp } satisfies RegisterBody);
+    return this.post('register', { nama, email, password, nohp });
   }
 
   registerOTP(email: string): Promise<OtpIssued | Refusal> {
-    return this.post('registerotp', { email, tipe: 'none' } satisfies RegisterOtpRequestBody);
+    return this.post('registerotp', { email, tipe: 'none' }) as Promise<OtpIssued | Refusal>;
   }
 
+  // The code and its id are sent as the screen holds them.
   async postregisterOTP(otp: unknown, otpid: unknown): Promise<UserSession | Refusal> {
-    return this.storeSession(await this.post<UserSession | Refusal>('registerotp', { otp, otpid, tipe: 'confirm' }));
+    const body = { otp, otpid, tipe: 'confirm' } as RegisterOtpConfirmBody;
+    return this.storeSession((await this.post('registerotp', body)) as UserSession | Refusal);
   }
 
   async updateDetail(): Promise<SessionAnswers['userdetail']> {
-    const answer = await this.get<SessionAnswers['userdetail']>('userdetail');
+    const answer = await this.get('userdetail');
     await this.store.set('data', JSON.stringify(answer));
     this.record = { ...answer };
     return answer;
   }
 
   async logout(): Promise<Done | Refusal> {
-    const answer = await this.get<Done | Refusal>('logout');
+    const answer = await this.get('logout');
     if (succeeded(answer)) {
       await this.store.remove('data');
       await this.store.remove('token');

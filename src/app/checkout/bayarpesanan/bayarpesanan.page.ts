@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, copyOutline, images } from 'ionicons/icons';
 import type { OrderPayment, StoreAccount, TripayChannel, TripayTransaction } from '../../../../contract/payment';
 import { AlertService } from '../../core/alert.service';
-import { enc } from '../../core/api/http-api';
+import { apiAddress, enc, query } from '../../core/api/http-api';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
 import { money } from '../../core/money';
@@ -166,7 +166,7 @@ export class BayarpesananPage {
   }
 
   presentActionSheet(): Promise<void> {
-    return this.proofUpload.presentActionSheet(this.getApi.API_URL + 'konfirmasipesanan/?id=' + enc(this.id), () => this.loadPembayaran());
+    return this.proofUpload.presentActionSheet(apiAddress('konfirmasipesanan', '/' + query({ id: this.id })), () => this.loadPembayaran());
   }
 
   kePesanan(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { GetApiService } from '../../core/api/get-api.service';
-import { enc } from '../../core/api/http-api';
+import { enc, query } from '../../core/api/http-api';
 import { NavService } from '../../core/nav.service';
 import { APP_URL } from '../../core/config';
 import { isWebLink, pathUnder } from '../../core/links';
@@ -39,10 +39,10 @@ export class GatewayHandoff {
 
   // Only an address under the shop's server is opened, with the key that opens the payment there.
   async open(gateway: Gateway, id: string): Promise<void> {
-    const page = APP_URL + gateway.page + enc(id) + '?mobile=true';
+    const page = APP_URL + gateway.page + enc(id);
     if (pathUnder(page, APP_URL) === null) return;
     const kunci = await this.pageKey(id);
-    const url = kunci === '' ? page : page + '&kunci=' + enc(kunci);
+    const url = page + query(kunci === '' ? { mobile: true } : { mobile: true, kunci });
     await this.browser.open(url, (address) => void this.onPage(gateway, address), gateway.closeText).catch(() => undefined);
   }
 

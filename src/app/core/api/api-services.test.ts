@@ -136,3 +136,12 @@ describe('API services', () => {
     await expect(get.getPromo()).rejects.toBe(failure);
   });
 });
+
+// A path the contract does not name is a compile error, not a toast at run time.
+class Mistyped extends GetApiService {
+  asks() {
+    // @ts-expect-error: no such path
+    return this.get('sald');
+  }
+}
+void Mistyped;

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { API_URL, APP_URL } from '../config';
-import { enc, HttpApi } from './http-api';
+import { HttpApi, query, segments } from './http-api';
 import type { AccountAnswers } from '../../../../contract/account';
 import type { CartAnswers } from '../../../../contract/cart';
-import type { CariprodukBody, CatalogueAnswers } from '../../../../contract/catalogue';
+import type { CatalogueAnswers } from '../../../../contract/catalogue';
 import type { ChatAnswers } from '../../../../contract/chat';
 import type { CheckoutAnswers } from '../../../../contract/checkout';
 import type { AddressAnswers } from '../../../../contract/addresses';
@@ -40,7 +40,7 @@ export class GetApiService extends HttpApi {
     return this.get('blog');
   }
   getBlogSingle(id: Id): Promise<CatalogueAnswers['blogsingle']> {
-    return this.get('blogsingle/' + enc(id));
+    return this.get('blogsingle', segments(id));
   }
   getTestimoni(): Promise<CatalogueAnswers['testimoni']> {
     return this.get('testimoni');
@@ -58,19 +58,19 @@ export class GetApiService extends HttpApi {
     return this.get('produkpreorder');
   }
   getProdukKategori(catid: Id, page: number): Promise<CatalogueAnswers['produk']> {
-    return this.get('produk?catid=' + enc(catid) + '&page=' + enc(page));
+    return this.get('produk', query({ catid, page }));
   }
   cariProduk(cari: string, page: number): Promise<CatalogueAnswers['cariproduk']> {
-    return this.post('cariproduk?page=' + enc(page), { cari } satisfies CariprodukBody);
+    return this.post('cariproduk', { cari }, query({ page }));
   }
   getProdukSingle(pid: Id): Promise<CatalogueAnswers['produksingle']> {
-    return this.get('produksingle?pid=' + enc(pid));
+    return this.get('produksingle', query({ pid }));
   }
   getSize(pid: Id, proid: Id): Promise<CatalogueAnswers['size']> {
-    return this.get('size?pid=' + enc(pid) + '&proid=' + enc(proid));
+    return this.get('size', query({ pid, proid }));
   }
   getReview(id: Id): Promise<OrderAnswers['getreview']> {
-    return this.get('getreview/' + enc(id));
+    return this.get('getreview', segments(id));
   }
   getNotif(): Promise<NotifAnswers['notif']> {
     return this.get('notif');
@@ -79,7 +79,7 @@ export class GetApiService extends HttpApi {
     return this.get('keranjang');
   }
   getVoucher(digital: Id): Promise<CheckoutAnswers['getvoucher']> {
-    return this.get('getvoucher?digital=' + enc(digital));
+    return this.get('getvoucher', query({ digital }));
   }
   getBayar(): Promise<CheckoutAnswers['bayarpesanan']> {
     return this.get('bayarpesanan');
@@ -88,46 +88,46 @@ export class GetApiService extends HttpApi {
     return this.get('bayarpesanandigital');
   }
   getBayarDetail(id: Id): Promise<PaymentAnswers['pembayaran']> {
-    return this.get('pembayaran/' + enc(id));
+    return this.get('pembayaran', segments(id));
   }
   getHalamanBayar(id: Id): Promise<PaymentAnswers['halamanbayar']> {
-    return this.get('halamanbayar/' + enc(id));
+    return this.get('halamanbayar', segments(id));
   }
   getBayarSaldo(id: Id): Promise<WalletAnswers['bayarsaldo']> {
-    return this.get('bayarsaldo/' + enc(id));
+    return this.get('bayarsaldo', segments(id));
   }
   getSaldo(): Promise<WalletAnswers['saldo']> {
     return this.get('saldo');
   }
   pesananLoad(page: number, status: Id): Promise<OrderAnswers['pesanan']> {
-    return this.get('pesanan/?page=' + enc(page) + '&status=' + enc(status));
+    return this.get('pesanan', '/' + query({ page, status }));
   }
   pesananSingle(id: Id): Promise<OrderAnswers['pesanansingle']> {
-    return this.get('pesanansingle/' + enc(id));
+    return this.get('pesanansingle', segments(id));
   }
   lacakPaket(trx: Id): Promise<OrderAnswers['lacakiriman']> {
-    return this.get('lacakiriman/?trx=' + enc(trx));
+    return this.get('lacakiriman', '/' + query({ trx }));
   }
   alamatLoad(page: number): Promise<AddressAnswers['alamat']> {
-    return this.get('alamat/?page=' + enc(page));
+    return this.get('alamat', '/' + query({ page }));
   }
   alamatSingle(id: Id, berat: Id): Promise<AddressAnswers['getalamat']> {
-    return this.get('getalamat/' + enc(id) + '/' + enc(berat));
+    return this.get('getalamat', segments(id, berat));
   }
   dropProv(): Promise<LocationAnswers['getprov']> {
     return this.get('getprov');
   }
   dropKab(idprov: Id): Promise<LocationAnswers['getkab']> {
-    return this.get('getkab/' + enc(idprov));
+    return this.get('getkab', segments(idprov));
   }
   dropKec(idkab: Id): Promise<LocationAnswers['getkec']> {
-    return this.get('getkec/' + enc(idkab));
+    return this.get('getkec', segments(idkab));
   }
   rekeningLoad(page: number, perpage = 6): Promise<BankAccountAnswers['rekening']> {
-    return this.get('rekening/?page=' + enc(page) + '&perpage=' + enc(perpage));
+    return this.get('rekening', '/' + query({ page, perpage }));
   }
   rekeningSingle(id: Id): Promise<BankAccountAnswers['getrekening']> {
-    return this.get('getrekening/' + enc(id));
+    return this.get('getrekening', segments(id));
   }
   dropBank(): Promise<BankAccountAnswers['getbank']> {
     return this.get('getbank');

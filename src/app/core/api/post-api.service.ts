@@ -2,12 +2,12 @@ import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { HttpApi } from './http-api';
 import type { AccountAnswers, SimpanpasswordBody, SimpanprofilBody } from '../../../../contract/account';
-import type { CartAnswers, HapuskeranjangBody, TambahkeranjangBody, UpdatekeranjangBody } from '../../../../contract/cart';
-import type { AddressAnswers, AddressForm, AlamatUtamaBody, HapusalamatBody, TambahalamatBody } from '../../../../contract/addresses';
-import type { BankAccountAnswers, BankAccountForm, HapusrekeningBody, TambahrekeningBody } from '../../../../contract/bank-accounts';
+import type { CartAnswers, TambahkeranjangBody, UpdatekeranjangBody } from '../../../../contract/cart';
+import type { AddressAnswers, AddressForm } from '../../../../contract/addresses';
+import type { BankAccountAnswers, BankAccountForm } from '../../../../contract/bank-accounts';
 import type { ChatAnswers, KirimpesanBody } from '../../../../contract/chat';
 import type { CekoutBody, CekoutdigitalBody, CekvoucherBody, CheckoutAnswers } from '../../../../contract/checkout';
-import type { HapuspesananBody, OrderAnswers, ReviewLine, TambahreviewBody, TerimapesananBody } from '../../../../contract/orders';
+import type { OrderAnswers, ReviewLine } from '../../../../contract/orders';
 import type { BayartripayBody, PaymentAnswers } from '../../../../contract/payment';
 import type { SessionAnswers, UpdateTokenBody } from '../../../../contract/session';
 import type { TariksaldoBody, TopupsaldoBody, WalletAnswers } from '../../../../contract/wallet';
@@ -36,7 +36,7 @@ export class PostApiService extends HttpApi {
     return this.post('updatekeranjang', body);
   }
   hapusKeranjang(pid: number): Promise<CartAnswers['hapuskeranjang']> {
-    return this.post('hapuskeranjang', { pid } satisfies HapuskeranjangBody);
+    return this.post('hapuskeranjang', { pid });
   }
   cekVoucher(body: CekvoucherBody): Promise<CheckoutAnswers['cekvoucher']> {
     return this.post('cekvoucher', body);
@@ -57,13 +57,13 @@ export class PostApiService extends HttpApi {
     return this.post('bayartripay', body);
   }
   terimaPesanan(id: Id): Promise<OrderAnswers['terimapesanan']> {
-    return this.post('terimapesanan', { id } satisfies TerimapesananBody);
+    return this.post('terimapesanan', { id });
   }
   hapusPesanan(pid: Id): Promise<OrderAnswers['hapuspesanan']> {
-    return this.post('hapuspesanan', { pid } satisfies HapuspesananBody);
+    return this.post('hapuspesanan', { pid });
   }
   simpanReview(id: Id, data: ReviewLine[]): Promise<OrderAnswers['tambahreview']> {
-    return this.post('tambahreview', { id, data } satisfies TambahreviewBody);
+    return this.post('tambahreview', { id, data });
   }
   simpanProfil(body: SimpanprofilBody): Promise<AccountAnswers['simpanprofil']> {
     return this.post('simpanprofil', body);
@@ -72,19 +72,19 @@ export class PostApiService extends HttpApi {
     return this.post('simpanpassword', body);
   }
   simpanAlamat(id: string, data: AddressForm): Promise<AddressAnswers['tambahalamat']> {
-    return this.post('tambahalamat', { id, data } satisfies TambahalamatBody);
+    return this.post('tambahalamat', { id, data });
   }
   simpanAlamatUtama(id: number): Promise<AddressAnswers['tambahalamat/1']> {
-    return this.post('tambahalamat/1', { id } satisfies AlamatUtamaBody);
+    return this.post('tambahalamat/1', { id });
   }
   hapusAlamat(pid: number): Promise<AddressAnswers['hapusalamat']> {
-    return this.post('hapusalamat', { pid } satisfies HapusalamatBody);
+    return this.post('hapusalamat', { pid });
   }
   simpanRekening(id: string, data: BankAccountForm): Promise<BankAccountAnswers['tambahrekening']> {
-    return this.post('tambahrekening', { id, data } satisfies TambahrekeningBody);
+    return this.post('tambahrekening', { id, data });
   }
   hapusRekening(pid: number): Promise<BankAccountAnswers['hapusrekening']> {
-    return this.post('hapusrekening', { pid } satisfies HapusrekeningBody);
+    return this.post('hapusrekening', { pid });
   }
   sendChat(body: KirimpesanBody): Promise<ChatAnswers['kirimpesan']> {
     return this.post('kirimpesan', body);

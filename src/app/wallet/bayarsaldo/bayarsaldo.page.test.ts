@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { routeWith } from '../../account/testing/records';
 import type { ProofUpload } from '../../checkout/proof-upload';
+import { API_URL } from '../../core/config';
 import { as, fakeNav, fakeOverlay, refused } from '../../core/testing/fakes';
 import { topupPayment } from '../testing/wallet';
 import { BayarsaldoPage } from './bayarsaldo.page';
-
-const API_URL = 'http://localhost:8100/mapi/';
 
 function setup(id = '57') {
   const getBayarSaldo = vi.fn(async (_id: string) => topupPayment() as object);

@@ -5,7 +5,7 @@ import { camera, images } from 'ionicons/icons';
 import type { StoreAccount } from '../../../../contract/payment';
 import { succeeded } from '../../core/api/answer';
 import { GetApiService } from '../../core/api/get-api.service';
-import { enc } from '../../core/api/http-api';
+import { apiAddress, query } from '../../core/api/http-api';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { ProofUpload } from '../../checkout/proof-upload';
@@ -66,7 +66,7 @@ export class BayarsaldoPage {
   }
 
   presentActionSheet(): Promise<void> {
-    return this.proofUpload.presentActionSheet(this.getApi.API_URL + 'konfirmasitopup/?id=' + enc(this.id), () => this.getBayarSaldo());
+    return this.proofUpload.presentActionSheet(apiAddress('konfirmasitopup', '/' + query({ id: this.id })), () => this.getBayarSaldo());
   }
 
   bayarNanti(): Promise<boolean> {
