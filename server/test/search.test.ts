@@ -1,5 +1,5 @@
-import type { Insertable } from 'kysely';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql, type Insertable } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProductsTable } from '../src/catalogue/tables.js';
 import { engine } from './databases.js';
 import { call, testServer } from './helpers.js';
@@ -13,29 +13,29 @@ const names = async (cari: string) => ((await search(cari)).result as { nama: st
 const nothing = { success: 0, sesihabis: 0, result: [], maxPage: 0 };
 
 let day = 0;
+function productRow(fields: Partial<Insertable<ProductsTable>>): Insertable<ProductsTable> {
+  return {
+    kategori_id: 1,
+    nama: 'Produk Uji',
+    harga: 10000,
+    harga_normal: null,
+    berat: 100,
+    minorder: 1,
+    stok: 5,
+    deskripsi: '',
+    digital: 0,
+    po: 0,
+    pohari: 0,
+    variasi: '',
+    subvariasi: '',
+    // each later fixture is newer, all of them newer than the seed
+    created_at: Date.now() + ++day * 86_400_000,
+    ...fields,
+  };
+}
+
 async function addProduct(fields: Partial<Insertable<ProductsTable>>): Promise<number> {
-  const row = await s.db
-    .insertInto('products')
-    .values({
-      kategori_id: 1,
-      nama: 'Produk Uji',
-      harga: 10000,
-      harga_normal: null,
-      berat: 100,
-      minorder: 1,
-      stok: 5,
-      deskripsi: '',
-      digital: 0,
-      po: 0,
-      pohari: 0,
-      variasi: '',
-      subvariasi: '',
-      // each later fixture is newer, all of them newer than the seed
-      created_at: Date.now() + ++day * 86_400_000,
-      ...fields,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const row = await s.db.insertInto('products').values(productRow(fields)).returning('id').executeTakeFirstOrThrow();
   return row.id;
 }
 
@@ -98,6 +98,28 @@ describe(`forgiving search on ${engine}`, () => {
     expect((await search('harbo')).result[0]).toMatchObject({ id, stok: 0 });
     await s.db.deleteFrom('products').where('id', '=', id).execute();
     expect(await search('harbo')).toMatchObject(nothing);
+  });
+
+  // A change committed after a later-numbered one would be passed over for good; so a second writer waits for the
+  // first one's commit (SQLite lets one writer in at a time anyway).
+  it.runIf(engine === 'postgres')('sees a change that commits after a write begun later', async () => {
+    const first = await s.db.startTransaction().execute();
+    await first
+      .insertInto('products')
+      .values(productRow({ nama: 'Gelas Ulvan' }))
+      .execute();
+    let written = false;
+    const second = addProduct({ nama: 'Gelas Ormit' }).then(() => (written = true));
+    // written, or waiting for the first writer's lock
+    await vi.waitFor(async () => {
+      const waiting = await sql<{ n: number }>`select count(*)::int as n from pg_stat_activity
+        where datname = current_database() and wait_event_type = 'Lock'`.execute(s.db);
+      expect(written || waiting.rows[0].n > 0).toBe(true);
+    });
+    expect(await search('gelas ulvan')).toMatchObject(nothing);
+    await first.commit().execute();
+    await second;
+    expect(await names('gelas')).toEqual(expect.arrayContaining(['Gelas Ulvan', 'Gelas Ormit']));
   });
 
   it.each([
