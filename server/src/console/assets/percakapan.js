@@ -2,24 +2,24 @@
 // the page is in view, and a conversation shows its newest message.
 const part = document.querySelector('[data-poll]');
 if (part) {
-  let shown = null;
+  // What the part shows now, as the browser writes it (which may differ from the server's text in its escapes).
+  let shown = part.innerHTML;
   const showNewest = () => part.lastElementChild?.scrollIntoView({ block: 'nearest' });
   if (part.dataset.follow) showNewest();
   const timer = setInterval(async () => {
     if (document.hidden) return;
     try {
-      const response = await fetch(part.dataset.poll, { redirect: 'error', headers: { accept: 'text/html' } });
-      // A session that ended or a conversation that is gone: the page stays as it is.
+      const response = await fetch(part.dataset.poll, { redirect: 'manual', headers: { accept: 'text/html' } });
+      // A session that ended (led to the sign-in) or a conversation that is gone: the page stays as it is.
       if (!response.ok) {
         clearInterval(timer);
         return;
       }
       const html = await response.text();
       if (html === shown) return;
-      const changed = shown !== null;
       shown = html;
       part.innerHTML = html;
-      if (changed && part.dataset.follow) showNewest();
+      if (part.dataset.follow) showNewest();
     } catch {
       // A failed fetch is tried again at the next turn.
     }
