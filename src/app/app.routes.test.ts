@@ -3,6 +3,7 @@ import type { Route } from '@angular/router';
 import { routes } from './app.routes';
 import { loginGuard } from './core/guards/login.guard';
 import { tokenGuard } from './core/guards/token.guard';
+import { routesOf } from './core/route-code';
 import { routePaths, screenTarget } from './core/screen-targets';
 
 // Every screen path with its guard ('login', 'token' or '') and its back target or fallback, children under their parents.
@@ -64,6 +65,13 @@ describe('route table', () => {
         '**',
       ].sort(),
     );
+  });
+
+  it.each([
+    ['/', ['', 'tabs', 'tab1']],
+    ['/modalchat', ['modalchat']],
+  ])('draws %s with the screens the token screen and the home fetch ahead', (url, paths) => {
+    expect(routesOf(routes, url)?.map((route) => route.path)).toEqual(paths);
   });
 });
 

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NgZone } from '@angular/core';
+import type { Router } from '@angular/router';
 import type { AlertService } from './alert.service';
 import { OverlayService } from './overlay.service';
 import { deferred } from './testing/fakes';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { type ActionSheetController, type LoadingController, type ModalController } from './ionic/overlays';
 import type { SheetHistory } from './sheet-history';
+
+class RoutedSheet {}
 
 function service() {
   const log: string[] = [];
@@ -37,6 +40,7 @@ function service() {
     zone as unknown as NgZone,
     alerts as unknown as AlertService,
     history as unknown as SheetHistory,
+    { config: [{ path: 'modalchat', loadComponent: async () => RoutedSheet }] } as unknown as Router,
   );
   return { overlay, log, sheets, modals, alerts };
 }
@@ -95,5 +99,11 @@ describe('OverlayService.lazyModal', () => {
     expect(await overlay.lazyModal(() => Promise.reject(unreachable))).toEqual({});
     expect(modals.create).not.toHaveBeenCalled();
     expect(alerts.presentToast).toHaveBeenCalledWith('Server tidak dapat dihubungi, silahkan coba lagi beberapa saat lagi.');
+  });
+
+  it('opens the screen of a route as a sheet, its code found through the route table', async () => {
+    const { overlay, modals } = service();
+    await overlay.routeModal('/modalchat', {}, undefined, 'Chat');
+    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ component: RoutedSheet }));
   });
 });

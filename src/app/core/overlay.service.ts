@@ -1,8 +1,10 @@
 import { Injectable, NgZone, type Type } from '@angular/core';
+import { Router } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { AlertService } from './alert.service';
 import { failureText } from './api/failure-text';
 import { ActionSheetController, LoadingController, ModalController } from './ionic/overlays';
+import { screenCode } from './route-code';
 import { SheetHistory } from './sheet-history';
 
 export interface Loading {
@@ -27,6 +29,7 @@ export class OverlayService {
     private readonly zone: NgZone,
     private readonly alerts: AlertService,
     private readonly history: SheetHistory,
+    private readonly router: Router,
   ) {}
 
   async loading(message: string): Promise<Loading> {
@@ -90,6 +93,11 @@ export class OverlayService {
       return {};
     }
     return this.modal<T>(component, props, cssClass, label);
+  }
+
+  // The same for the screen of a route ("/modalchat"), its code found through the route table.
+  routeModal<T = unknown>(url: string, props: Record<string, unknown> = {}, cssClass?: string, label?: string): Promise<ModalResult<T>> {
+    return this.lazyModal<T>(() => screenCode(this.router.config, url), props, cssClass, label);
   }
 
   // Closes the top modal sheet (the one a sheet page lives in); resolves once the browser is back at the screen's

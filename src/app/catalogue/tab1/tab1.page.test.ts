@@ -8,7 +8,6 @@ import { LinkService } from '../../core/link.service';
 import type { LocalStore, PushPort } from '../../core/platform/ports';
 import { ScreenTargetsService } from '../../core/screen-targets.service';
 import { as, fakeAlert, fakeConnection, fakeLoginPrompt, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
-import { ModalchatPage } from '../../support/modalchat/modalchat.page';
 import { AddToCartService } from '../add-to-cart.service';
 import { product } from '../testing/product';
 import { DrawQueue } from '../../core/draw-later.directive';
@@ -305,7 +304,7 @@ describe('home: search, contact sheet and promotions', () => {
   it('opens the contact sheet, named for screen readers', async () => {
     const { page, overlay } = setup();
     page.presentModal();
-    await vi.waitFor(() => expect(overlay.modal).toHaveBeenCalledWith(ModalchatPage, {}, undefined, 'Chat'));
+    expect(overlay.routeModal).toHaveBeenCalledWith('/modalchat', {}, undefined, 'Chat');
   });
 
   it.each([

@@ -235,7 +235,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   presentModal(): void {
-    void this.overlay.lazyModal(() => import('../../support/modalchat/modalchat.page').then((m) => m.ModalchatPage), {}, undefined, 'Chat');
+    void this.overlay.routeModal('/modalchat', {}, undefined, 'Chat');
   }
 
   // A promotion leads to a screen of the app inside the app, to another web address in the system browser.

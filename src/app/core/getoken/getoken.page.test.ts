@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Router } from '@angular/router';
 import type { AuthService } from '../auth.service';
 import type { NavService } from '../nav.service';
 import { as, fakeOverlay } from '../testing/fakes';
@@ -16,7 +17,9 @@ function screen(...answers: (object | Error)[]) {
   const nav = { root: vi.fn(async (url: string) => (log.push('root ' + url), true)) } as unknown as NavService;
   const started: object[] = [];
   const startGuestSession = vi.fn(async (answer: object) => void (started.push(answer), log.push('startGuestSession')));
-  const page = new GetokenPage({ cekToken, startGuestSession } as unknown as AuthService, overlay, nav);
+  const page = new GetokenPage({ cekToken, startGuestSession } as unknown as AuthService, overlay, nav, {
+    config: [],
+  } as unknown as Router);
   return { page, log, started, cekToken };
 }
 

@@ -1,4 +1,5 @@
 import { Component, type OnInit, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { AuthService } from '../auth.service';
@@ -6,6 +7,7 @@ import { NavService } from '../nav.service';
 import { OverlayService } from '../overlay.service';
 import { succeeded } from '../api/answer';
 import { nextTask } from '../next-task';
+import { screenCode } from '../route-code';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
@@ -16,11 +18,6 @@ defineIonIcon();
 
 export const OFFLINE_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 export const REFUSED_MESSAGE = 'Server belum dapat menyiapkan sesi. Silakan coba lagi sebentar lagi.';
-
-// The code of the tab shell and the home tab is fetched while the token is being obtained.
-function loadFirstScreen(): Promise<unknown> {
-  return Promise.all([import('../tabs/tabs.page'), import('../../catalogue/tab1/tab1.page')]).catch(() => undefined);
-}
 
 // Obtains a guest session token at first start, with a retry when that fails.
 @Component({
@@ -37,16 +34,18 @@ export class GetokenPage implements OnInit {
     private readonly auth: AuthService,
     private readonly overlay: OverlayService,
     private readonly nav: NavService,
+    private readonly router: Router,
   ) {
     addIcons({ refreshOutline });
   }
 
-  // The request and its overlay start in the task after the screen is drawn, the fetch of the next screen's code in
-  // the one after.
+  // The request and its overlay start in the task after the screen is drawn, the fetch of the code of the screens
+  // that the root leads to (as the route table says: the tab shell and the home tab) in the one after.
   ngOnInit(): void {
     void nextTask()
       .then(() => (void this.cekToken(), nextTask()))
-      .then(loadFirstScreen);
+      .then(() => screenCode(this.router.config, '/'))
+      .catch(() => undefined);
   }
 
   // The new guest session replaces the stored one through the session service, so its login state follows.

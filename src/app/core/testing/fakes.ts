@@ -54,6 +54,7 @@ export function fakeOverlay(log: (entry: string) => void = () => undefined) {
     modal,
     // the real one's rule: the code first, then the sheet
     lazyModal: vi.fn(async (load: () => Promise<unknown>, ...rest: unknown[]) => modal(await load(), ...rest)),
+    routeModal: vi.fn(async (_url: string, ..._rest: unknown[]) => ({})),
     closeModal: vi.fn(async () => undefined),
   };
 }
