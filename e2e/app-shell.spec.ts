@@ -5,7 +5,7 @@ function recordFrames(): void {
   const frames: { shell: boolean; banner: boolean; token: boolean }[] = [];
   (window as unknown as { shellFrames: typeof frames }).shellFrames = frames;
   const look = () => {
-    const shell = document.getElementById('home-shell') !== null;
+    const shell = document.getElementById('screen-shell') !== null;
     const banner = Array.from(document.querySelectorAll<HTMLImageElement>('app-tab1 .banner img')).some((img) => img.complete);
     if (shell || frames.length > 0) frames.push({ shell, banner, token: document.querySelector('app-getoken') !== null });
     if (frames.length === 0 || shell || !banner) requestAnimationFrame(look);
@@ -22,10 +22,10 @@ test('a first visit shows the home top with its first banner until the home draw
   // The guest token is held until the token screen is seen under the shell.
   const release = await holdAnswers(page, '**/mapi/getsessiontoken');
   await page.goto('/');
-  await page.waitForFunction(() => document.getElementById('home-shell') && document.querySelector('app-getoken'));
+  await page.waitForFunction(() => document.getElementById('screen-shell') && document.querySelector('app-getoken'));
   release();
-  await expect(page.locator('#home-shell img.banner')).toHaveAttribute('src', first);
-  await expect(page.locator('#home-shell')).toHaveCount(0);
+  await expect(page.locator('#screen-shell img.lead')).toHaveAttribute('src', first);
+  await expect(page.locator('#screen-shell')).toHaveCount(0);
   await expect(page.locator('app-tab1 .banner img').first()).toHaveAttribute('src', first);
 
   const frames: { shell: boolean; banner: boolean; token: boolean }[] = await page.evaluate(
@@ -35,30 +35,45 @@ test('a first visit shows the home top with its first banner until the home draw
   expect(frames.filter((f) => !f.shell && !f.banner)).toEqual([]);
 });
 
-test('the shell draws the banner where the home draws it', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('app-tab1 .banner img').first()).toBeVisible();
-  const home = await page.locator('app-tab1 .banner img').first().boundingBox();
-  await page.route('**/*.js', (route) => route.abort());
-  await page.goto('/tabs/tab1');
-  await expect(page.locator('#home-shell img.banner')).toBeVisible();
-  expect(await page.locator('#home-shell img.banner').boundingBox()).toEqual(home);
-});
+// Each screen a link opens, and its picture that the shell draws first.
+const drawnFirst = [
+  ['/tabs/tab1', 'app-tab1 .banner img'],
+  ['/produks/12', 'app-produks .gallery img'],
+  ['/kategori/1', 'app-kategori app-product-card img'],
+  ['/produklist', 'app-produklist app-product-card img'],
+  ['/blogsingle/1', 'app-blogsingle .pic img'],
+] as const;
+
+for (const [url, picture] of drawnFirst) {
+  test(`the shell of ${url} draws its first picture where the screen draws it, and nothing the screen draws moves`, async ({ page }) => {
+    await watchShifts(page);
+    await page.goto(url);
+    await expect(page.locator('#screen-shell')).toHaveCount(0);
+    await expect(page.locator(picture).first()).toBeVisible();
+    const drawn = await page.locator(picture).first().boundingBox();
+    expect(await shifts(page)).toEqual([]);
+
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(url);
+    await expect(page.locator('#screen-shell img.lead')).toBeVisible();
+    expect(await page.locator('#screen-shell img.lead').boundingBox()).toEqual(drawn);
+  });
+}
 
 test('another path gets the plain shell, and its screen is shown', async ({ page }) => {
   const html = await (await page.request.get('/kategorilist')).text();
   expect(html).toContain('id="app-shell"');
-  expect(html).not.toContain('home-shell');
+  expect(html).not.toContain('screen-shell');
   await page.goto('/kategorilist');
   await expect(page.getByText('Fashion Pria').first()).toBeVisible();
-  await expect(page.locator('#home-shell')).toHaveCount(0);
+  await expect(page.locator('#screen-shell')).toHaveCount(0);
 });
 
 test('a late answer of the promotions keeps the shell up, and the sections below them are not moved, under it either', async ({ page }) => {
   await watchShifts(page);
   await page.addInitScript(() => {
     const look = () => {
-      if (document.getElementById('home-shell') === null && document.querySelector('app-tab1')) {
+      if (document.getElementById('screen-shell') === null && document.querySelector('app-tab1')) {
         const heads = Array.from(document.querySelectorAll('app-tab1 section h2'), (h) => h.textContent!.trim());
         (window as unknown as { firstSeen: string[] }).firstSeen = heads;
         return;
@@ -74,7 +89,7 @@ test('a late answer of the promotions keeps the shell up, and the sections below
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.locator('#home-shell')).toHaveCount(0);
+  await expect(page.locator('#screen-shell')).toHaveCount(0);
   const firstSeen = await page.evaluate(() => (window as unknown as { firstSeen: string[] }).firstSeen);
   expect(firstSeen.slice(0, 2)).toEqual(['Kategori', 'Hot Promo']);
   await expect(page.getByRole('heading', { name: 'Produk Terbaru' })).toBeVisible();
@@ -85,7 +100,7 @@ test('a promotions read that takes long holds the shell two seconds at most', as
   const release = await holdAnswers(page, '**/mapi/promo');
   await page.goto('/');
   await expect(page.locator('app-tab1 app-product-card').first()).toBeAttached();
-  await expect(page.locator('#home-shell')).toHaveCount(0);
+  await expect(page.locator('#screen-shell')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Hot Promo' })).toHaveCount(0);
   release();
   await expect(page.getByRole('heading', { name: 'Hot Promo' })).toBeVisible();

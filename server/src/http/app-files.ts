@@ -4,13 +4,15 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { firstBanner, homeShell } from './app-shell.js';
+import { entryRoutes, entryScreens } from '../catalogue/entry-screens.js';
+import { drawShell } from './app-shell.js';
 import { refuse } from './envelope.js';
 
 // Uploaded pictures under /uploads/, and the app's files at "/" with their cache lives (the service worker and its
 // manifest are checked on every visit); app routes are client-side, so an unknown GET path outside the API gets
-// the app's index.html. A navigation to the home gets it with the home's first screen drawn in; "/index.html" itself,
-// which the service worker checks against its hash, is always the built file.
+// the app's index.html. A navigation to a screen a link opens (the home, a product, a category, all products, an
+// article) gets it with the top of that screen drawn in; "/index.html" itself, which the service worker checks against
+// its hash, is always the built file.
 export async function registerAppFiles(
   app: FastifyInstance,
   { uploadDir, wwwDir, publicUrl }: { uploadDir: string; wwwDir: string; publicUrl: string },
@@ -32,16 +34,18 @@ export async function registerAppFiles(
         else res.setHeader('cache-control', 'public, max-age=3600');
       },
     });
-    // Without a database answer the home gets the plain shell.
-    const home = async (request: FastifyRequest, reply: FastifyReply) => {
-      const banner = await firstBanner(app.db, publicUrl).catch(() => null);
-      if (banner === null) return reply.header('cache-control', 'no-cache').sendFile('index.html', wwwDir);
-      const page = homeShell(await readFile(join(wwwDir, 'index.html'), 'utf8'), banner);
+    // Without a database answer, or for a product the shop does not have, the screen gets the plain shell.
+    const screenAt = entryScreens(app.db, publicUrl);
+    const entry = async (request: FastifyRequest, reply: FastifyReply) => {
+      const path = request.url.split('?')[0];
+      const screen = await screenAt(path).catch(() => null);
+      if (screen === null) return reply.header('cache-control', 'no-cache').sendFile('index.html', wwwDir);
+      const page = drawShell(await readFile(join(wwwDir, 'index.html'), 'utf8'), screen, path);
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
       if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return reply.send(page);
       return reply.header('content-encoding', 'gzip').send(gzipSync(page));
     };
-    for (const url of ['/', '/tabs/tab1']) app.get(url, home);
+    for (const url of entryRoutes) app.get(url, entry);
   }
   app.setNotFoundHandler((request, reply) => {
     if (withApp && request.method === 'GET' && !request.url.startsWith('/mapi/') && !request.url.startsWith('/uploads/')) {

@@ -18,6 +18,8 @@ import '../../core/ionic/screen-frame';
 })
 export class BlogsinglePage {
   id = '';
+  // the article is drawn whole once answered, so that its heading does not push its picture down
+  loaded = false;
   // the server does not know the article
   missing = false;
   title = '';
@@ -43,6 +45,7 @@ export class BlogsinglePage {
     } catch {
       return;
     }
+    this.loaded = true;
     this.missing = !succeeded(answer);
     const article: Partial<Article> = succeeded(answer) ? answer.result : {};
     this.title = article.judul ?? '';
