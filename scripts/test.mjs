@@ -21,6 +21,14 @@ const steps = [
   ['production build', 'node', ['scripts/build.mjs'], e2eEnv],
   ['Android project in sync', 'node', ['scripts/android-sync-check.mjs'], e2eEnv],
   ['browser tests', 'npx', ['playwright', 'test'], e2eEnv],
+  // The console's journeys again with the server on PostgreSQL.
+  [
+    'console journeys on PostgreSQL',
+    'npx',
+    ['playwright', 'test', 'e2e/console'],
+    { ...e2eEnv, DATABASE_URL: postgresUrl },
+    () => unreachable(postgresUrl),
+  ],
 ];
 
 // Runs a step, showing its output as it comes, and gives its exit code and output.

@@ -90,11 +90,11 @@ function linesTable(lines: Line[]): string {
     .map(
       (l) =>
         `<tr><td>${h(l.nama)}${l.variasi ? `<br><span class="muted">${h(l.variasi)}</span>` : ''}` +
-        `${l.keterangan ? `<br><span class="muted">Catatan: ${h(l.keterangan)}</span>` : ''}</td>` +
-        `<td class="money">${l.jumlah} × ${h(rp(l.harga))}</td><td class="money">${h(rp(l.jumlah * l.harga))}</td></tr>`,
+        `${l.keterangan ? `<br><span class="muted">Catatan: ${h(l.keterangan)}</span>` : ''}` +
+        `<br>${l.jumlah} × ${h(rp(l.harga))}</td><td class="money">${h(rp(l.jumlah * l.harga))}</td></tr>`,
     )
     .join('');
-  return `<table><thead><tr><th scope="col">Barang</th><th scope="col" class="money">Jumlah</th><th scope="col" class="money">Subtotal</th></tr></thead><tbody>${body}</tbody></table>`;
+  return `<table><thead><tr><th scope="col">Barang</th><th scope="col" class="money">Subtotal</th></tr></thead><tbody>${body}</tbody></table>`;
 }
 
 function paymentCard(request: FastifyRequest, order: Order): string {
@@ -139,13 +139,14 @@ function shippingCard(request: FastifyRequest, order: Order): string {
   const waybill = order.resi
     ? `<p>Resi: <strong>${h(order.resi)}</strong>${order.dikirim_at ? ` · dikirim ${h(wib(Number(order.dikirim_at)))}` : ''}</p>`
     : '';
+  // The browser checks the waybill as the rule does (its pattern syntax wants the "-" escaped).
   const ship =
     order.status === 1
       ? form(
           request,
           `/admin/pesanan/${order.id}/kirim`,
           `<div class="row"><label>Nomor resi ${h(order.kurir)}<input name="resi" required minlength="${WAYBILL.minLength}" maxlength="${WAYBILL.maxLength}" ` +
-            `pattern="${WAYBILL.pattern.slice(1, -1)}" autocomplete="off" autocapitalize="characters"></label>` +
+            `pattern="[A-Za-z0-9\\-]+" autocomplete="off" autocapitalize="characters"></label>` +
             `<button type="submit">Kirim pesanan</button></div>`,
         )
       : '';
@@ -165,7 +166,7 @@ export function orderDetail(request: FastifyRequest, order: Order, lines: Line[]
     `<p class="muted">Dipesan ${h(wib(Number(order.created_at)))}</p></section>`;
   const goods = `<section class="card" aria-labelledby="barang"><h2 id="barang">Barang</h2>${linesTable(lines)}${moneyRows(order)}</section>`;
   return (
-    `<p><a href="/admin/pesanan?status=${order.status}">← ${h(orderStates[order.status] ?? 'Pesanan')}</a></p>` +
+    `<p><a class="back" href="/admin/pesanan?status=${order.status}">← ${h(orderStates[order.status] ?? 'Pesanan')}</a></p>` +
     `<p class="state">Status: <strong>${h(orderStates[order.status] ?? '')}</strong></p>` +
     `<div class="grid two"><div>${paymentCard(request, order)}${shippingCard(request, order)}</div><div>${buyer}${goods}</div></div>`
   );
