@@ -79,4 +79,33 @@ describe('catalogue answers kept between writes', () => {
       .execute();
     expect((await read(`produksingle?pid=${product.id}`)).json()).toMatchObject({ nilai: 4, totulasan: 1 });
   });
+
+  it("answers a variant's stock moved to another variant at once, though the product's sum stays", async () => {
+    const product = await addProduct(s.db, {
+      variants: [
+        { nama: 'Merah', stok: 5 },
+        { nama: 'Biru', stok: 5 },
+      ],
+    });
+    const variants = async () => (await read(`produksingle?pid=${product.id}`)).json().warna.map((w: { stok: number }) => w.stok);
+    expect(await variants()).toEqual([5, 5]);
+    await s.db.transaction().execute(async (trx) => {
+      await trx.updateTable('variant_lines').set({ stok: 2 }).where('id', '=', product.lines['Merah']).execute();
+      await trx.updateTable('variant_lines').set({ stok: 8 }).where('id', '=', product.lines['Biru']).execute();
+    });
+    expect(await variants()).toEqual([2, 8]);
+  });
+
+  it('lists a new product at once among kept answers, then answers each change of its stock at once', async () => {
+    const other = await addProduct(s.db, { stok: 3 });
+    await Promise.all(reads(other).map(read));
+    const product = await addProduct(s.db, { stok: 9 });
+    const stockListed = async () => (await read('produkterbaru')).json().result.find((p: { id: number }) => p.id === product.id)?.stok;
+    expect(await stockListed()).toBe(9);
+    for (const stok of [8, 7]) {
+      await s.db.updateTable('products').set({ stok }).where('id', '=', product.id).execute();
+      expect(await stockListed()).toBe(stok);
+    }
+    expect((await read(`produksingle?pid=${other.id}`)).json().stok).toBe(3);
+  });
 });

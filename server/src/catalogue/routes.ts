@@ -16,6 +16,8 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const address = (path: string) => absoluteUrl(publicUrl, path);
   const withPicture = <T extends { foto: string }>(row: T) => ({ ...row, foto: address(row.foto) });
   const cached = answerCache(db);
+  // The products of a list's answer, whose stock it shows.
+  const listed = (made: object) => ('result' in made && Array.isArray(made.result) ? made.result.map((p: { id: number }) => p.id) : []);
   const search = productSearch(db, publicUrl);
 
   // The shop window: banners, promotions, testimonials, articles and categories.
@@ -61,7 +63,7 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const row = (name: string, filter?: Expression<SqlBool>) => {
     const query = q.summaryQuery(db, filter).limit(q.perPage).compile();
     const answer = async () => ok({ result: (await db.executeQuery(query)).rows.map((found) => productSummary(publicUrl, found)) });
-    app.get('/' + name, rowSchema, async (_request, reply) => cached(reply, name, answer));
+    app.get('/' + name, rowSchema, async (_request, reply) => cached(reply, name, answer, listed));
   };
   row('produkterbaru');
   row('produkdigital', q.products('p.digital', '=', 1));
@@ -86,12 +88,17 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const catid = Number(request.query.catid);
       const page = Number(request.query.page);
-      return cached(reply, `produk ${catid} ${page}`, async () => {
-        if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
-        const category = await q.categoryWithTotal(db, catid);
-        if (!category) return refuse('Kategori tidak ditemukan');
-        return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
-      });
+      return cached(
+        reply,
+        `produk ${catid} ${page}`,
+        async () => {
+          if (catid === 0) return productPage(page, await q.countProducts(db), undefined, { kategori: 'Semua Produk' });
+          const category = await q.categoryWithTotal(db, catid);
+          if (!category) return refuse('Kategori tidak ditemukan');
+          return productPage(page, category.total, q.products('p.kategori_id', '=', catid), { kategori: category.nama });
+        },
+        listed,
+      );
     },
   );
 
@@ -143,7 +150,12 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const pid = Number(request.query.pid);
-      return cached(reply, `produksingle ${pid}`, () => productAnswer(pid));
+      return cached(
+        reply,
+        `produksingle ${pid}`,
+        () => productAnswer(pid),
+        () => [pid],
+      );
     },
   );
 

@@ -104,6 +104,12 @@ export interface SearchChangesTable {
   product_id: number;
 }
 
+// The count of the catalogue's changes but those of stock, moved by triggers.
+export interface CatalogueVersionTable {
+  id: number;
+  versi: number | string;
+}
+
 // The tables of the catalogue and the shop window.
 export interface CatalogueTables {
   categories: CategoriesTable;
@@ -118,4 +124,5 @@ export interface CatalogueTables {
   articles: ArticlesTable;
   search_version: SearchVersionTable;
   search_changes: SearchChangesTable;
+  catalogue_version: CatalogueVersionTable;
 }

@@ -17,6 +17,7 @@ import * as officialAreas from './015_official_areas.js';
 import * as searchChanges from './016_search_changes.js';
 import * as consoleSessions from './017_console_sessions.js';
 import * as outboxPurpose from './018_outbox_purpose.js';
+import * as manyOrders from './019_many_orders.js';
 
 // Keys sort in the order the migrations run.
 export const migrations: Record<string, Migration> = {
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '016_search_changes': searchChanges,
   '017_console_sessions': consoleSessions,
   '018_outbox_purpose': outboxPurpose,
+  '019_many_orders': manyOrders,
 };
