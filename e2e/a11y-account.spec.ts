@@ -112,14 +112,15 @@ test.describe('the account screens are usable by everyone', () => {
     for (const path of [`/editalamat/${alamat.data[0].id}`, '/editalamat/0', '/tambahalamat/0']) {
       await page.goto(path);
       const form = page.locator(path.startsWith('/tambah') ? 'app-tambahalamat' : 'app-editalamat');
-      await expect(form.locator('ion-select[name="idprov"]')).not.toHaveJSProperty('value', undefined);
+      const province = path.startsWith('/editalamat/0') || path.startsWith('/tambah') ? 'Pilih Provinsi' : 'Jawa Barat';
+      await expect(form.locator('app-location-chooser[name="idprov"] .value')).toHaveText(province);
       await expectAccessible(page, path);
     }
     await checkOverlay(
       page,
-      'ion-action-sheet',
+      'ion-modal.show-modal',
       'province choice',
-      () => page.locator('app-tambahalamat ion-select[name="idprov"]').click(),
+      () => page.locator('app-tambahalamat app-location-chooser[name="idprov"] .trigger').click(),
       'Batal',
     );
 

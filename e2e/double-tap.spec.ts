@@ -67,7 +67,7 @@ test('an address and a bank account saved with two taps are stored once', async 
   await page.goto('/alamat');
   await page.locator('app-alamat').getByRole('button', { name: 'Tambah Alamat Baru' }).click();
   const address = page.locator('app-editalamat');
-  await expect(address.locator('ion-select[name="idprov"] ion-select-option').nth(1)).toBeAttached();
+  await expect(address.locator('app-address-form')).toHaveAttribute('aria-busy', 'false');
   await fillAddress(page, address, { judul: 'Rumah Ibu', alamat: 'Jl. Tubagus Ismail No. 7', kodepos: '40134' });
   const addresses = await tapTwice(page, address.getByRole('button', { name: 'Simpan', exact: true }), 'tambahalamat');
   await expect(page).toHaveURL(/\/alamat$/);
