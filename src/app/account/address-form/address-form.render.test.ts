@@ -12,7 +12,7 @@ import { fakeOverlay, ok, settle } from '../../core/testing/fakes';
 import { EditalamatPage } from '../editalamat/editalamat.page';
 import { TambahalamatPage } from '../tambahalamat/tambahalamat.page';
 import { LocationChooserComponent } from './location-chooser.component';
-import { formNav, routeWith } from '../testing/records';
+import { formNav, routeWith } from '../../shared/testing/records';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 
 async function render(screen: Type<EditalamatPage | TambahalamatPage>, id: string) {

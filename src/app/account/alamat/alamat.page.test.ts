@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AddressAnswers } from '../../../../contract/addresses';
 import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
-import { address } from '../testing/records';
+import { address } from '../../shared/testing/records';
 import { AlamatPage } from './alamat.page';
 import type { ActionSheetButton } from '@ionic/core/components';
 

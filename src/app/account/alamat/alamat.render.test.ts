@@ -9,7 +9,7 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { RekeningPage } from '../rekening/rekening.page';
-import { account, address, routeWith } from '../testing/records';
+import { account, address, routeWith } from '../../shared/testing/records';
 import { AlamatPage } from './alamat.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AddressRecord } from '../../../../contract/addresses';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
 import { as, bareRefusal, deferred, fakeAlert, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
-import { formNav, routeWith } from '../testing/records';
+import { formNav, routeWith } from '../../shared/testing/records';
 import { EditalamatPage } from './editalamat.page';
 
 type Options = LocationAnswers['getprov'];

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BankAccountRecord } from '../../../../contract/bank-accounts';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
 import { as, bareRefusal, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
-import { formNav, routeWith } from '../testing/records';
+import { formNav, routeWith } from '../../shared/testing/records';
 import { EditrekeningPage } from './editrekening.page';
 
 const banks: ChooserItem[] = [

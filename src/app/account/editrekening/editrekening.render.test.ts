@@ -7,7 +7,7 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeOverlay, ok } from '../../core/testing/fakes';
-import { formNav, routeWith } from '../testing/records';
+import { formNav, routeWith } from '../../shared/testing/records';
 import { EditrekeningPage } from './editrekening.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { as, bareRefusal, fakeAlert, fakeNav, fakeOverlay, ok, settle } from '../../core/testing/fakes';
-import { account } from '../testing/records';
+import { account } from '../../shared/testing/records';
 import { RekeningPage } from './rekening.page';
 import type { ActionSheetButton } from '@ionic/core/components';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChooserItem, LocationAnswers } from '../../../../contract/locations';
 import { as, deferred, fakeAlert, fakeOverlay, ok, refused } from '../../core/testing/fakes';
-import { formNav, routeWith } from '../testing/records';
+import { formNav, routeWith } from '../../shared/testing/records';
 import { TambahalamatPage } from './tambahalamat.page';
 
 type Options = LocationAnswers['getprov'];

@@ -19,7 +19,7 @@ import { OverlayService } from '../../core/overlay.service';
 import { Sending } from '../../core/sending';
 import { CLIPBOARD, SHARE, type ClipboardPort, type SharePort } from '../../core/platform/ports';
 import { AddToCartService } from '../add-to-cart.service';
-import { StarRowComponent } from '../star-row/star-row.component';
+import { StarRowComponent } from '../../shared/star-row/star-row.component';
 import { PictureViewerComponent } from './picture-viewer/picture-viewer.component';
 import { listOf, numberOf, textOf } from './product-detail';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';

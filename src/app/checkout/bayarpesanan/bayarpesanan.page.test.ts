@@ -4,7 +4,7 @@ import { convertToParamMap } from '@angular/router';
 import { API_URL } from '../../core/config';
 import type { ClipboardPort } from '../../core/platform/ports';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
-import type { ProofUpload } from '../proof-upload';
+import type { ProofUpload } from '../../shared/proof-upload';
 import { BayarpesananPage } from './bayarpesanan.page';
 import { payment, startedTripay } from './testing/payment';
 

@@ -9,7 +9,7 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { CLIPBOARD } from '../../core/platform/ports';
 import { fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
-import { ProofUpload } from '../proof-upload';
+import { ProofUpload } from '../../shared/proof-upload';
 import type { OrderPayment } from '../../../../contract/payment';
 import { BayarpesananPage } from './bayarpesanan.page';
 import { payment, startedTripay } from './testing/payment';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalStore } from '../../core/platform/ports';
 import { as, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
-import { address } from '../../account/testing/records';
+import { address } from '../../shared/testing/records';
 import { CekoutalamatPage } from './cekoutalamat.page';
 
 function setup(stored: string | null = null) {

@@ -5,7 +5,7 @@ import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { LOCAL_STORE } from '../../core/platform/ports';
 import { fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
-import { address } from '../../account/testing/records';
+import { address } from '../../shared/testing/records';
 import { CekoutalamatPage } from './cekoutalamat.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -8,7 +8,8 @@ import { LinkService } from '../../core/link.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeConnection, fakeNav, fakeOverlay, ok, refused, settle } from '../../core/testing/fakes';
-import { drawn, routeWith } from '../testing/orders';
+import { drawn } from '../testing/orders';
+import { routeWith } from '../../shared/testing/records';
 import { DetailpesananPage } from './detailpesanan.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -5,7 +5,8 @@ import type { OrderAnswers } from '../../../../contract/orders';
 import { GetApiService } from '../../core/api/get-api.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeOverlay, ok, settle } from '../../core/testing/fakes';
-import { drawn, routeWith } from '../testing/orders';
+import { drawn } from '../testing/orders';
+import { routeWith } from '../../shared/testing/records';
 import { LacakpaketPage } from './lacakpaket.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OrderAnswers, ReviewLine } from '../../../../contract/orders';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok, refused } from '../../core/testing/fakes';
-import { reviewLine, routeWith } from '../testing/orders';
+import { reviewLine } from '../testing/orders';
+import { routeWith } from '../../shared/testing/records';
 import { ReviewPage } from './review.page';
 
 function setup(answer: OrderAnswers['getreview'] = ok({ data: [reviewLine(1), reviewLine(2), reviewLine(3)] })) {

@@ -11,7 +11,7 @@ import { AlertService } from '../../core/alert.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { Sending } from '../../core/sending';
-import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
+import { StarRowComponent } from '../../shared/star-row/star-row.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';

@@ -8,7 +8,8 @@ import { PostApiService } from '../../core/api/post-api.service';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
 import { fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
-import { drawn, reviewLine, routeWith } from '../testing/orders';
+import { drawn, reviewLine } from '../testing/orders';
+import { routeWith } from '../../shared/testing/records';
 import { ReviewPage } from './review.page';
 import { provideIonic } from '../../core/ionic/provide-ionic';
 

@@ -14,7 +14,7 @@ import { Sending } from '../../core/sending';
 import { Paging } from '../../core/paging';
 import { PERSISTENT_STORE, type PersistentStore } from '../../core/platform/ports';
 import { isUser, readUserRecord } from '../../core/user-record';
-import { StarRowComponent } from '../../catalogue/star-row/star-row.component';
+import { StarRowComponent } from '../../shared/star-row/star-row.component';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';

@@ -1,4 +1,3 @@
-import type { ActivatedRoute } from '@angular/router';
 import type { OrderSummary, ReviewLine } from '../../../../contract/orders';
 
 export const order = (id: number, fields: Partial<OrderSummary> = {}): OrderSummary => ({
@@ -16,9 +15,6 @@ export const order = (id: number, fields: Partial<OrderSummary> = {}): OrderSumm
   review: 0,
   ...fields,
 });
-
-// A route whose snapshot holds the `id` parameter.
-export const routeWith = (id: string) => ({ snapshot: { paramMap: new Map([['id', id]]) } }) as unknown as ActivatedRoute;
 
 // The TestBed fixture's element with helpers for the texts it draws, spaces folded.
 export function drawn(el: HTMLElement) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { routeWith } from '../../account/testing/records';
-import type { ProofUpload } from '../../checkout/proof-upload';
+import { routeWith } from '../../shared/testing/records';
+import type { ProofUpload } from '../../shared/proof-upload';
 import { API_URL } from '../../core/config';
 import { as, fakeNav, fakeOverlay, refused } from '../../core/testing/fakes';
 import { topupPayment } from '../testing/wallet';

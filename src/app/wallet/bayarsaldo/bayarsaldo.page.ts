@@ -8,9 +8,9 @@ import { GetApiService } from '../../core/api/get-api.service';
 import { apiAddress, query } from '../../core/api/http-api';
 import { NavService } from '../../core/nav.service';
 import { OverlayService } from '../../core/overlay.service';
-import { ProofUpload } from '../../checkout/proof-upload';
+import { ProofUpload } from '../../shared/proof-upload';
 import { rupiah } from '../../core/money';
-import { TransferAccountsComponent } from '../../checkout/transfer-accounts/transfer-accounts.component';
+import { TransferAccountsComponent } from '../../shared/transfer-accounts/transfer-accounts.component';
 import { IonBackButton } from '../../core/ionic/back-button';
 import '../../core/ionic/screen-frame';
 

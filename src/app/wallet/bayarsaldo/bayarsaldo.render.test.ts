@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { WalletState } from '../../../../contract/wallet';
 import type { TopupPayment } from '../../../../contract/wallet';
-import { ProofUpload } from '../../checkout/proof-upload';
+import { ProofUpload } from '../../shared/proof-upload';
 import { GetApiService } from '../../core/api/get-api.service';
 import { API_URL } from '../../core/config';
 import { NavService } from '../../core/nav.service';

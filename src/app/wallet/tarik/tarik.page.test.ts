@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { account } from '../../account/testing/records';
+import { account } from '../../shared/testing/records';
 import { as, fakeAlert, fakeNav, fakeOverlay, ok } from '../../core/testing/fakes';
 import { TarikPage } from './tarik.page';
 import { type IonRouterOutlet } from '../../core/ionic/router-outlet';

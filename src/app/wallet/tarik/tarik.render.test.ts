@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { BankAccountEntry } from '../../../../contract/bank-accounts';
-import { account } from '../../account/testing/records';
+import { account } from '../../shared/testing/records';
 import { AlertService } from '../../core/alert.service';
 import { GetApiService } from '../../core/api/get-api.service';
 import { PostApiService } from '../../core/api/post-api.service';
