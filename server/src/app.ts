@@ -10,6 +10,7 @@ import { answerErrors, answerFrameworkError } from './http/errors.js';
 import { registerRateLimit } from './http/rate-limit.js';
 import { apiCors, noStore, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
+import { AttemptWindow } from './http/attempt-window.js';
 import { registerAssetLinks } from './http/asset-links.js';
 import { registerHealth } from './http/health.js';
 import { loggedRequest } from './http/request-log.js';
@@ -112,8 +113,10 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
     },
     { prefix: '/mapi' },
   );
-  await app.register(admin, { prefix: '/admin' });
-  await app.register(consolePages, { prefix: '/admin' });
+  // Wrong admin tokens per client address, counted alike at the admin routes' header and at the console's sign-in.
+  const wrongAdminTokens = new AttemptWindow();
+  await app.register(admin, { prefix: '/admin', wrongTokens: wrongAdminTokens });
+  await app.register(consolePages, { prefix: '/admin', wrongTokens: wrongAdminTokens });
   await app.register(pictures);
   await app.register(accountPages);
   await app.register(paymentNotification);

@@ -81,6 +81,18 @@ describe(`the console's sign-in and session on ${engine}`, () => {
     expect(cookieSet(res, 'konsol')).toBeUndefined();
   });
 
+  it('counts wrong tokens of the admin routes and of the sign-in together, so two doors give no more guesses', async () => {
+    for (let i = 0; i < 5; i++) {
+      await s.app.inject({ url: '/admin/outbox', remoteAddress: '10.8.1.1', headers: { 'x-admin-token': `tebakan-${i}` } });
+    }
+    const signIns = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => postForm(s.app, '/admin/masuk', { token: `coba-${i}` }, {}, '10.8.1.1')),
+    );
+    expect(signIns.map((r) => r.statusCode).sort()).toEqual([...Array(5).fill(401), ...Array(5).fill(429)]);
+    const header = await s.app.inject({ url: '/admin/outbox', remoteAddress: '10.8.1.1', headers: { 'x-admin-token': ADMIN_TOKEN } });
+    expect(header.statusCode).toBe(429);
+  });
+
   it('makes an address wait after ten wrong tokens, the right one too, while another address signs in', async () => {
     const tries = await Promise.all(
       Array.from({ length: 60 }, (_, i) => postForm(s.app, '/admin/masuk', { token: `tebakan-${i}` }, {}, '10.8.0.1')),

@@ -127,18 +127,19 @@ describe(`the console's orders on ${engine}`, () => {
       (i % 2 ? admin : other).post(`/admin/pesanan/${order.id}/${i % 2 ? 'konfirmasi' : 'tolak'}`),
     );
     const notices = await Promise.all((await Promise.all(racers)).map(async (res) => noticeOf(await admin.follow(res))));
-    const won = notices.filter(
-      (n) => n === 'Pembayaran dikonfirmasi, pesanan siap dikirim.' || n === 'Pembayaran ditolak, pesanan dibatalkan.',
-    );
-    expect(won).toHaveLength(1);
+    const wins = new Set<string | undefined>(['Pembayaran dikonfirmasi, pesanan siap dikirim.', 'Pembayaran ditolak, pesanan dibatalkan.']);
+    expect(notices.filter((n) => wins.has(n))).toHaveLength(1);
     const { status } = await orderOf(order.id);
+    expect([1, 4]).toContain(status);
     const stok = (await s.db.selectFrom('products').select('stok').where('id', '=', kaos.id).executeTakeFirstOrThrow()).stok;
-    expect(status === 1 ? stok : status === 4 ? stok - 1 : -1).toBe(2);
-    const told =
+    // Confirmed, the order keeps its unit; rejected, the unit is back once.
+    expect(stok).toBe(status === 1 ? 2 : 3);
+    const told = new Set<string | undefined>(
       status === 1
         ? ['Pembayaran sudah lunas', 'Pembayaran ini tidak lagi menunggu pembayaran']
-        : ['Pembayaran ini tidak lagi menunggu pembayaran'];
-    expect(notices.filter((n) => !won.includes(n!)).every((n) => told.includes(n!))).toBe(true);
+        : ['Pembayaran ini tidak lagi menunggu pembayaran'],
+    );
+    expect(notices.filter((n) => !wins.has(n)).every((n) => told.has(n))).toBe(true);
 
     await s.db.updateTable('orders').set({ status: 1 }).where('id', '=', order.id).execute();
     const ships = await Promise.all(

@@ -6,16 +6,14 @@ import chatAdmin from '../chat/admin-routes.js';
 import paymentAdmin from '../payment/admin-routes.js';
 import ordersAdmin from '../orders/admin-routes.js';
 import walletAdmin from '../wallet/admin-routes.js';
-import { AttemptWindow } from '../http/attempt-window.js';
+import type { AttemptWindow } from '../http/attempt-window.js';
 import { TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
 import { adminTokenOf, isToken } from './token.js';
 
-// The shop admin's surface, for demos and browser tests: every route needs the header `x-admin-token`.
-// Each domain's admin routes live in its own folder and are registered here.
-const admin: FastifyPluginAsyncTypebox = async (app) => {
+// The shop admin's surface, for demos and browser tests: every route needs the header `x-admin-token`; `wrongTokens`
+// counts the wrong ones per client address. Each domain's admin routes live in its own folder and are registered here.
+const admin: FastifyPluginAsyncTypebox<{ wrongTokens: AttemptWindow }> = async (app, { wrongTokens }) => {
   const token = adminTokenOf(app.config.adminToken, app.log);
-  // Wrong tokens per client address.
-  const wrongTokens = new AttemptWindow();
   app.addHook('onRequest', noStore);
   app.addHook('onRequest', async (request, reply) => {
     const wait = wrongTokens.waitFor(request.ip);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
+import type { AttemptWindow } from '../http/attempt-window.js';
 import { noStore } from '../http/security.js';
 import { setCookie } from './cookie.js';
 import { requireConsoleSession, SESSION_COOKIE } from './guard.js';
@@ -19,7 +20,7 @@ const policy =
 const asset = (name: string) => readFileSync(new URL(`./assets/${name}`, import.meta.url), 'utf8');
 
 // The shop admin's console under /admin/: pages drawn by the server, plain forms that post and lead back to a page.
-const consolePages: FastifyPluginAsync = async (app) => {
+const consolePages: FastifyPluginAsync<{ wrongTokens: AttemptWindow }> = async (app, { wrongTokens }) => {
   app.decorateRequest('consoleSession', null);
   app.addHook('onRequest', async (_request, reply) => {
     reply.raw.setHeader('content-security-policy', policy);
@@ -36,7 +37,7 @@ const consolePages: FastifyPluginAsync = async (app) => {
     const text = asset(name);
     app.get(`/${name}`, async (_request, reply) => reply.type(type).send(text));
   }
-  await app.register(signIn, { adminToken: app.config.adminToken });
+  await app.register(signIn, { adminToken: app.config.adminToken, wrongTokens });
 
   await app.register(async (signed) => {
     requireConsoleSession(signed);

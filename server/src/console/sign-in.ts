@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isToken } from '../admin/token.js';
-import { AttemptWindow } from '../http/attempt-window.js';
+import type { AttemptWindow } from '../http/attempt-window.js';
 import { escapeHtml } from '../http/html-page.js';
 import { TOO_MANY_ATTEMPTS } from '../http/rate-limit.js';
 import { cookieValue, setCookie } from './cookie.js';
@@ -22,10 +22,12 @@ function signInForm(problem = ''): string {
 }
 
 // The console's sign-in with the admin token: a right one opens a session whose cookie only the console's pages get;
-// ten wrong ones in 15 minutes from one address make it wait until then, whatever it sends.
-const signIn: FastifyPluginAsync<{ adminToken: string | undefined }> = async (app, { adminToken }) => {
-  const wrongTokens = new AttemptWindow();
-
+// ten wrong ones in 15 minutes from one address, here or in the admin routes' header, make it wait until then,
+// whatever it sends.
+const signIn: FastifyPluginAsync<{ adminToken: string | undefined; wrongTokens: AttemptWindow }> = async (
+  app,
+  { adminToken, wrongTokens },
+) => {
   app.get('/masuk', async (request, reply) => {
     const token = cookieValue(request, SESSION_COOKIE);
     if (token && (await findConsoleSession(app.db, token))) return reply.redirect('/admin/pesanan', 303);
