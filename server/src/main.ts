@@ -1,6 +1,7 @@
 import { buildServer } from './app.js';
 import { newAdminToken } from './admin/token.js';
 import { ConfigError, configFromEnv, type ServerConfig } from './config.js';
+import { CannotStart } from './db/cannot-start.js';
 import { waitForDatabase } from './db/wait-for-database.js';
 import { stopOnSignals } from './http/stopping.js';
 
@@ -25,7 +26,15 @@ try {
 
 // Without ADMIN_TOKEN the run makes its own, and says it below.
 const madeToken = config.adminToken ? undefined : newAdminToken();
-const { app } = await buildServer({ ...config, adminToken: config.adminToken ?? madeToken });
+let built: Awaited<ReturnType<typeof buildServer>>;
+try {
+  built = await buildServer({ ...config, adminToken: config.adminToken ?? madeToken });
+} catch (error) {
+  if (!(error instanceof CannotStart)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+const { app } = built;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.off(signal, stopWaiting);
 stopOnSignals(app);
 await app.listen({ port: config.port, host: config.host });

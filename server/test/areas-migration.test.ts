@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Migrator } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CannotStart } from '../src/db/cannot-start.js';
 import { migrate, openDatabase, type Db } from '../src/db/database.js';
 import { migrations } from '../src/db/migrations/index.js';
 import { getSetting, setSetting } from '../src/db/settings.js';
@@ -126,12 +127,14 @@ describe(`official areas over a database of the previous build, on ${engine}`, (
     await address(user, 'Rumah', 327331);
     const refusal = await migrate(db).then(
       () => null,
-      (error: Error) => error.message,
+      (error: Error) => error,
     );
-    expect(refusal).toMatch(/327331/);
-    expect(refusal).not.toMatch(/\n/);
+    expect(refusal).toBeInstanceOf(CannotStart);
+    expect(refusal?.message).toMatch(/: 327331 \(Kampung Lama, Kota Bandung\); correct them, then start again$/);
+    expect(refusal?.message).not.toMatch(/\n/);
     expect(await addressPlaces(db, user)).toEqual([{ judul: 'Rumah', id: 327331, kec: 'Kampung Lama', kab: 'Kota Bandung' }]);
     expect(await db.selectFrom('districts').select('id').orderBy('id').execute()).toHaveLength(6);
     expect(await getSetting(db, ORIGIN_SETTING)).toBe('327329');
+    expect(await db.selectFrom('courier_rates').select('zona').execute()).toEqual([{ zona: 'jawabali' }]);
   });
 });

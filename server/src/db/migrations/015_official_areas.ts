@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { CannotStart } from '../cannot-start.js';
 import type { Db } from '../database.js';
 import { getSetting, setSetting } from '../settings.js';
 import { officialAreas } from '../../locations/areas.js';
@@ -21,8 +22,9 @@ function chunks<T>(list: T[]): T[][] {
   return out;
 }
 
-// The official id of each district of an earlier list, found by its province, its regency's name and its own.
-async function officialIds(db: Db): Promise<Map<number, number>> {
+// The official id of each district of an earlier list, found by its province, its regency's name and its own;
+// and the earlier names.
+async function officialIds(db: Db): Promise<{ to: Map<number, number>; names: Map<number, string> }> {
   const { regencies, districts } = officialAreas();
   const regencyOf = new Map(regencies.map((r) => [`${r.province_id}/${nameKey(r.nama)}`, r.id]));
   const districtOf = new Map(districts.map((d) => [`${d.regency_id}/${nameKey(d.nama)}`, d.id]));
@@ -32,12 +34,13 @@ async function officialIds(db: Db): Promise<Map<number, number>> {
     .select(['d.id', 'd.nama', 'r.nama as kab', 'r.province_id'])
     .execute();
   const ids = new Map<number, number>();
+  const names = new Map(earlier.map((d) => [d.id, `${d.nama}, ${d.kab}`]));
   for (const d of earlier) {
     const regency = regencyOf.get(`${d.province_id}/${nameKey(d.kab)}`);
     const id = regency === undefined ? undefined : districtOf.get(`${regency}/${nameKey(d.nama)}`);
     if (id !== undefined) ids.set(d.id, id);
   }
-  return ids;
+  return { to: ids, names };
 }
 
 async function moveRows(
@@ -73,16 +76,18 @@ export async function up(kysely: Kysely<unknown>): Promise<void> {
     .where('zona', '=', 'jawabali' as never)
     .execute();
   if (!(await db.selectFrom('districts').select('id').limit(1).executeTakeFirst())) return;
-  const to = await officialIds(db);
+  const { to, names } = await officialIds(db);
   const addresses = await db.selectFrom('addresses').select(['id', 'district_id']).execute();
   const orders = await db.selectFrom('orders').select(['id', 'district_id']).where('district_id', 'is not', null).execute();
   const origin = await getSetting(db, ORIGIN_SETTING);
   const needed = new Set([...addresses.map((a) => a.district_id), ...(origin === null ? [] : [Number(origin)])]);
   const lost = [...needed].filter((id) => !to.has(id));
-  if (lost.length > 0)
-    throw new Error(
-      `districts ${lost.join(', ')} of this database's addresses or shop have no official code: correct them, then start again`,
+  if (lost.length > 0) {
+    const places = lost.map((id) => `${id} (${names.get(id) ?? 'unknown'})`).join('; ');
+    throw new CannotStart(
+      `The database cannot move to the official areas: addresses or the shop's district are in districts without an official code: ${places}; correct them, then start again`,
     );
+  }
   await seedLocations(db, { replace: true });
   await moveRows(db, 'addresses', addresses, to);
   await moveRows(db, 'orders', orders, to);
