@@ -8,16 +8,56 @@ import {
   SqliteDriver,
   SqliteQueryCompiler,
   type DatabaseConnection,
+  type QueryResult,
   type SelectModifierNode,
   type SelectQueryNode,
   type SqliteDatabase,
 } from 'kysely';
 
-// A transaction takes the write lock when it begins, so a second process waits for it (busy_timeout)
-// instead of failing with SQLITE_BUSY halfway through.
-class ImmediateTransactionDriver extends SqliteDriver {
+// How long SQLite itself may wait for another connection's write lock, holding the event loop.
+const lockWaitMs = 5;
+// Longest pause between two tries for the lock, and how long a statement keeps trying before it counts as busy.
+const longestPauseMs = 20;
+const giveUpMs = 5000;
+
+const isLockWait = (error: unknown) =>
+  typeof (error as { code?: unknown }).code === 'string' && (error as { code: string }).code.startsWith('SQLITE_BUSY');
+
+// A transaction takes the write lock when it begins, so a second process waits for it instead of failing with
+// SQLITE_BUSY halfway through. A statement outside a transaction (its begin included) that finds the lock taken
+// tries again after a pause that yields, giving the connection to this process's other requests meanwhile.
+class LockWaitingDriver extends SqliteDriver {
+  private connection?: DatabaseConnection;
+
+  constructor(private readonly database: SqliteDatabase) {
+    super({ database });
+  }
+
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    const connection = await super.acquireConnection();
+    this.connection ??= {
+      executeQuery: (query) => this.waitingForLock(connection, query),
+      streamQuery: (query, chunkSize) => connection.streamQuery(query, chunkSize),
+    };
+    return this.connection;
+  }
+
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+
+  private async waitingForLock<R>(connection: DatabaseConnection, query: CompiledQuery): Promise<QueryResult<R>> {
+    for (let pause = 1, started = Date.now(); ; pause = Math.min(pause * 2, longestPauseMs)) {
+      const outside = !this.database.inTransaction;
+      try {
+        return await connection.executeQuery<R>(query);
+      } catch (error) {
+        if (!outside || !isLockWait(error) || Date.now() - started >= giveUpMs) throw error;
+      }
+      await super.releaseConnection();
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      await super.acquireConnection();
+    }
   }
 }
 
@@ -51,7 +91,7 @@ class ShopSqliteDialect extends SqliteDialect {
     super({ database });
   }
   override createDriver() {
-    return new ImmediateTransactionDriver({ database: this.database });
+    return new LockWaitingDriver(this.database);
   }
   override createAdapter() {
     return new TransactionalDdlAdapter();
@@ -69,6 +109,7 @@ export function sqliteDialect(file: string): SqliteDialect {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma(`busy_timeout = ${lockWaitMs}`);
   return new ShopSqliteDialect(withStatementCache(sqlite));
 }
 
