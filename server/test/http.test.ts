@@ -17,6 +17,7 @@ const bodyRoutes: { url: string; fields: string[]; admin?: boolean }[] = [
   { url: 'kirimpesan', fields: ['pesan', 'produk'] },
   { url: 'loginmode', fields: ['mode'], admin: true },
   { url: 'chat/1', fields: ['pesan'], admin: true },
+  { url: 'metodebayar', fields: ['payment_transfer', 'payment_tripay', 'payment_midtrans', 'payment_ipaymu'], admin: true },
 ];
 // `optional`: a route that answers without its parameter, which may hold any text.
 const queryRoutes: { url: string; params: string[]; admin?: boolean; optional?: boolean }[] = [
