@@ -14,6 +14,7 @@ import { serverReads } from './bench/server-reads.mjs';
 import { checkoutWrites } from './bench/checkout.mjs';
 import { walletWrites } from './bench/wallet.mjs';
 import { scaleSection } from './bench/scale.mjs';
+import { firstStarts } from './bench/first-start.mjs';
 import { searchSpeed } from './bench/search.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
@@ -180,6 +181,17 @@ try {
         for (const [engine, server, database] of engines)
           floors.push([engine, await besideBare(server, database, port + 2 + floors.length)]);
         printBesideBare(floors);
+      },
+    ],
+    [
+      'first-start',
+      async () => {
+        const env = { WWW_DIR: outDir, UPLOAD_DIR: join(dataDir, 'up-first') };
+        const starts = await firstStarts({ port: port + 2, env, postgresServer: postgresProblem ? undefined : postgresServer });
+        printTable(
+          'first start (a new database until the first answer, median of 3)',
+          starts.map(([engine, took]) => [engine, [['migrations, seed, listening', ms(took)]]]),
+        );
       },
     ],
     // last: it adds 10,000 products to the catalogue the other sections read
