@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db } from '../db/database.js';
+import { isPostgres, type Db } from '../db/database.js';
 import { inUserTurn } from '../db/user-turn.js';
 import { expireOrders } from '../orders/expiry.js';
 import { codSurcharge, findCourierOption } from '../shipping/queries.js';
@@ -8,6 +8,7 @@ import { goodsValue, linesOfKind, variantText, weightOf, type CheckoutLine } fro
 import { BALANCE_ONLY, COD, isOffered, paymentMethods } from './methods.js';
 import { orderNumber } from './order-number.js';
 import { shippingAddress } from './shipping-address.js';
+import { stockTurns } from './stock-turns.js';
 
 const WRONG_TOTAL = 'Total pembayaran tidak sesuai, silahkan muat ulang halaman';
 const NOT_IN_CART = 'Produk tidak ditemukan di keranjang, silahkan muat ulang halaman';
@@ -57,15 +58,18 @@ class Refused extends Error {}
 // the user's orders awaiting payment are counted once those past their deadline are cancelled.
 export async function placeOrder(db: Db, userId: number, request: OrderRequest): Promise<PlacedOrder | { refusal: string }> {
   await expireOrders(db, Date.now(), { userId });
+  const turns = stockTurns();
   try {
-    return await inUserTurn(db, userId, (trx) => place(trx, userId, request));
+    return await inUserTurn(db, userId, (trx) => place(trx, userId, request, turns));
   } catch (error) {
     if (error instanceof Refused) return { refusal: error.message };
     throw error;
+  } finally {
+    turns.end();
   }
 }
 
-async function place(trx: Db, userId: number, request: OrderRequest): Promise<PlacedOrder> {
+async function place(trx: Db, userId: number, request: OrderRequest, turns: ReturnType<typeof stockTurns>): Promise<PlacedOrder> {
   const user = await trx.selectFrom('users').select('saldo').where('id', '=', userId).executeTakeFirstOrThrow();
   const wanted = new Set(request.lineIds);
   const cartLines = [...wanted].sort((a, b) => a - b).join('|');
@@ -97,10 +101,6 @@ async function place(trx: Db, userId: number, request: OrderRequest): Promise<Pl
   const metode = rest > 0 ? request.metodebayar : BALANCE_ONLY;
   const status = rest <= 0 || metode === COD ? 1 : 0;
   if (status === 0 && (await unpaidOrders(trx, userId)) >= MAX_UNPAID) throw new Refused(TOO_MANY_UNPAID);
-
-  await takeStock(trx, lines);
-  if (saldo > 0) await takeBalance(trx, userId, saldo);
-  if (offer && !(await claimVoucher(trx, offer.id, userId))) throw new Refused(VOUCHER_USED_UP);
 
   const now = Date.now();
   const { address, option } = shipping ?? {};
@@ -181,6 +181,12 @@ async function place(trx: Db, userId: number, request: OrderRequest): Promise<Pl
       lines.map((line) => line.id),
     )
     .execute();
+  // The rows other checkouts share come last, so that they wait for this one's commit only: the balance is the
+  // user's own (theirs since the turn began), a voucher's quota and the stock are everyone's.
+  if (saldo > 0) await takeBalance(trx, userId, saldo);
+  if (isPostgres(trx)) await turns.take([...(offer ? [`voucher ${offer.id}`] : []), ...lines.map((line) => `product ${line.product_id}`)]);
+  if (offer && !(await claimVoucher(trx, offer.id, userId))) throw new Refused(VOUCHER_USED_UP);
+  await takeStock(trx, lines);
   return { id, status, inv: payment.id };
 }
 

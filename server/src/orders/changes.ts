@@ -44,18 +44,18 @@ export interface ClaimedOrder {
 }
 
 // Inside the transaction that moved the orders from awaiting payment to cancelled: their payments ended, and their
-// balance (with a history entry), stock and voucher uses given back. Rows are changed in the order a checkout takes
-// them (users, then stock by id, then vouchers), so the two wait for each other rather than deadlock.
+// balance (with a history entry), voucher uses and stock given back. Rows are changed in the order a checkout takes
+// them (users, then vouchers, then stock by id), so the two wait for each other rather than deadlock.
 export async function giveBack(trx: Db, orders: ClaimedOrder[]): Promise<void> {
   const ids = orders.map((order) => order.id);
   await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', 'in', ids).where('status', '=', 0).execute();
   for (const order of [...orders].sort((a, b) => a.user_id - b.user_id || a.id - b.id)) {
     if (order.saldo > 0) await giveBackBalance(trx, order);
   }
-  await giveBackStock(trx, ids);
   for (const order of [...orders].sort((a, b) => a.voucher_kode.localeCompare(b.voucher_kode))) {
     if (order.voucher_kode !== '') await giveBackVoucher(trx, order.user_id, order.voucher_kode);
   }
+  await giveBackStock(trx, ids);
 }
 
 async function giveBackBalance(trx: Db, { id, user_id, nomor, saldo }: ClaimedOrder): Promise<void> {
