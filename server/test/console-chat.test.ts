@@ -36,13 +36,14 @@ describe(`the console's chat on ${engine}`, () => {
     );
   });
 
-  it('shows a message that arrives while the conversation is open in the part its script fetches again', async () => {
+  it('shows a message that arrives while the conversation is open in the part its script fetches again, read', async () => {
     const user = await loggedInUser(s.db);
     await admin.get(`/admin/percakapan/${user.id}`);
     await call(s.app, user.token, 'POST', 'kirimpesan', { pesan: 'Barangnya sudah dikirim?' });
     const part = await admin.get(`/admin/percakapan/${user.id}/pesan`);
     expect(part.statusCode).toBe(200);
     expect(part.body).toContain('<p>Barangnya sudah dikirim?</p>');
+    expect((await call(s.app, user.token, 'GET', 'chat')).result.at(-1)).toMatchObject({ pesan: 'Barangnya sudah dikirim?', baca: 1 });
     expect(entryOf((await admin.get('/admin/percakapan/daftar')).body, user.id)).not.toContain('belum dibaca');
   });
 
