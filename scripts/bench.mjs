@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { initialJs } from './bench/initial-js.mjs';
-import { firstVisit } from './bench/lighthouse.mjs';
+import { entryVisits } from './bench/lighthouse.mjs';
+import { interactionRows } from './bench/interactions.mjs';
 import { besideBare, printBesideBare } from './bench/bare-reads.mjs';
 import { startServer } from './bench/server.mjs';
 import { serverReads } from './bench/server-reads.mjs';
@@ -66,7 +67,8 @@ async function timeUntil(browser, { url, selector, storage, after }) {
   return median(times);
 }
 
-// The app's figures: its initial JavaScript, Lighthouse on the first visit, and screen times in Chromium.
+// The app's figures: its initial JavaScript, Lighthouse on the first and second visits of the screens a link opens,
+// the time from a tap to its answer on the screen, and screen times in Chromium.
 async function appFigures(sqlite) {
   const lines = [];
   const js = initialJs(outDir);
@@ -74,7 +76,9 @@ async function appFigures(sqlite) {
     'initial JavaScript',
     `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files), ${(js.gzip / blankAppGzip).toFixed(2)} × a blank tabs app  (aim ≤ 212 KiB)`,
   ]);
-  lines.push(...(await firstVisit(base)));
+  lines.push(...(await entryVisits(base)));
+  const budi = await sqlite.api('login', { body: { email: 'budi@contoh.id', password: demoPassword } });
+  lines.push(...(await interactionRows(base, budi)));
 
   const guest = await sqlite.api('getsessiontoken');
   const storeSession = (answer) =>
