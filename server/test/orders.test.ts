@@ -72,6 +72,18 @@ describe('orders', () => {
       expect(pages[1].data.map((o: { nama: string }) => o.nama)).toEqual(['Pesanan 1', 'Pesanan 0']);
     });
 
+    it("show each order of a page by its first line, beside another shopper's orders", async () => {
+      const [first, second] = [await product(s.db, { nama: 'Sepatu' }), await product(s.db, { nama: 'Tas' })];
+      const two = await placedOrder(s.app, s.db, [{ product: first }, { product: second }], { total: 208_000 });
+      await simpleOrder(s.app, s.db, 'Pesanan Orang Lain');
+      const one = await nextOrder(s.app, s.db, two.who, 'Topi');
+      const page = await get(two, 'pesanan/?page=1&status=0');
+      expect(page.data.map((o: { id: number; nama: string; idbayar: number }) => [o.id, o.nama, o.idbayar])).toEqual([
+        [one.id, 'Topi', one.idbayar],
+        [two.id, 'Sepatu', two.idbayar],
+      ]);
+    });
+
     it.each(['status=5', 'status=', 'page=0&status=1', 'page=1'])('refuse a page asked with %s', async (query) => {
       expect((await get(await loggedInUser(s.db), `pesanan/?${query}`)).success).toBe(0);
     });

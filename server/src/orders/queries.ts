@@ -14,8 +14,18 @@ export async function orderPage(db: Db, userId: number, status: number, page: nu
     .where('user_id', '=', userId)
     .where('status', 'in', states)
     .executeTakeFirstOrThrow();
+  // The page's orders are found on the index first, so that only they are joined to their line and payment.
+  const onPage = db
+    .selectFrom('orders')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('status', 'in', states)
+    .orderBy('id', 'desc')
+    .limit(PER_PAGE)
+    .offset((page - 1) * PER_PAGE);
   const rows = await db
-    .selectFrom('orders as o')
+    .selectFrom(onPage.as('n'))
+    .innerJoin('orders as o', 'o.id', 'n.id')
     .innerJoin('order_payments as p', 'p.order_id', 'o.id')
     .innerJoin('order_lines as l', (join) =>
       join.onRef('l.order_id', '=', 'o.id').on((eb) =>
@@ -43,11 +53,7 @@ export async function orderPage(db: Db, userId: number, status: number, page: nu
       'o.digital',
       'o.review',
     ])
-    .where('o.user_id', '=', userId)
-    .where('o.status', 'in', states)
     .orderBy('o.id', 'desc')
-    .limit(PER_PAGE)
-    .offset((page - 1) * PER_PAGE)
     .execute();
   return { rows, maxPage: Math.ceil(Number(total) / PER_PAGE) };
 }
