@@ -31,7 +31,7 @@ describe(`the console's outbox on ${engine}`, () => {
     await register('bayu@uji.test');
     const page = (await admin.get('/admin/kotak-keluar')).body;
     expect(page.indexOf('bayu@uji.test')).toBeLessThan(page.indexOf('ani@uji.test'));
-    const only = (await admin.get('/admin/kotak-keluar?penerima=ani%40uji.test')).body;
+    const only = (await admin.get('/admin/kotak-keluar?penerima=Ani%40Uji.test')).body;
     expect(only).not.toContain('bayu@uji.test');
     expect(only).toContain('<h2>Link verifikasi pendaftaran</h2>');
     const link = /<a href="https:\/\/toko\.contoh\/(verifikasi\/[\w-]{43})">/.exec(only)![1];
@@ -50,7 +50,7 @@ describe(`the console's outbox on ${engine}`, () => {
         created_at: Date.now(),
       })
       .execute();
-    const page = (await admin.get('/admin/kotak-keluar?penerima=081200001111')).body;
+    const page = (await admin.get('/admin/kotak-keluar?penerima=%2B62%20812-0000-1111')).body;
     expect(page).toContain('<h2>Kode OTP masuk</h2>');
     expect(page).toContain('Kode <strong class="kode">123456</strong> &lt;img src=x&gt; https://jahat.contoh/ambil');
   });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { escapeHtml } from '../http/html-page.js';
 import { wib } from '../http/jakarta-time.js';
 import { sentMessages } from '../session/outbox.js';
+import { loginName } from '../session/queries.js';
 import { consolePage } from './layout.js';
 
 const purposes: Record<string, string> = {
@@ -34,7 +35,8 @@ const outboxPages: FastifyPluginAsync = async (app) => {
   app.get('/kotak-keluar', async (request, reply) => {
     const { penerima } = request.query as { penerima?: unknown };
     const recipient = typeof penerima === 'string' ? penerima.trim().slice(0, 254) : '';
-    const rows = await sentMessages(db, recipient || undefined, SHOWN);
+    // A recipient as the outbox keeps it: an e-mail address in lower case, a number in its national form.
+    const rows = await sentMessages(db, recipient ? (loginName(recipient)?.name ?? recipient) : undefined, SHOWN);
     const search =
       `<form method="get" action="/admin/kotak-keluar" class="row" role="search">` +
       `<label>Penerima<input name="penerima" type="search" value="${escapeHtml(recipient)}" placeholder="Email atau no whatsapp"></label>` +
