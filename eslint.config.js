@@ -32,6 +32,45 @@ const ionicControls = ['ion-checkbox', 'ion-input', 'ion-radio', 'ion-range', 'i
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }];
 
+// The app's features: each imports core and shared, never another feature; shared imports no feature, core neither.
+const features = ['account', 'cart', 'catalogue', 'checkout', 'orders', 'support', 'wallet'];
+
+// Static and dynamic imports of a path matching `regex` (its slashes escaped, for the selector), refused with `message`.
+function noImports(regex, message) {
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex}/]`, message }],
+  };
+}
+
+const featureImport = (names) => `^(\\.\\.\\/)+(${names.join('|')})\\/`;
+const boundaries = [
+  ...features.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: noImports(
+      featureImport(features.filter((other) => other !== feature)),
+      'A feature imports no other feature: what two features use lives in src/app/shared/.',
+    ),
+  })),
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: noImports(featureImport(features), 'src/app/shared/ imports no feature.'),
+  },
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: noImports(
+      featureImport([...features, 'shared']),
+      'src/app/core/ imports no feature nor shared/: the route table says which screen to load.',
+    ),
+  },
+  {
+    // app-files.ts draws the catalogue's entry screens into the shell, until that drawing moves out of http/.
+    files: ['server/src/http/**/*.ts'],
+    ignores: ['server/src/http/app-files.ts'],
+    rules: noImports('^\\.\\.\\/(?!db\\/)[\\w-]+\\/', 'server/src/http/ imports no domain: a domain imports http/.'),
+  },
+];
+
 export default defineConfig(
   globalIgnores(['www*/', 'dist/', '.angular/', 'out-tsc/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/', 'android/']),
   {
@@ -71,6 +110,7 @@ export default defineConfig(
       '@angular-eslint/directive-selector': 'off',
     },
   },
+  ...boundaries,
   {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
