@@ -128,7 +128,7 @@ describe('the server process', () => {
     expect(output.stderr.trim()).toBe('Invalid configuration: PORT="delapan" must be a port number from 1 to 65535');
   }, 30_000);
 
-  it('says in plain lines where to open the shop and the admin routes with the token it made, takes it, and closes on SIGTERM with exit code 0', async () => {
+  it('says in plain lines where to open the shop, its console and the admin routes with the token it made, takes it, and closes on SIGTERM with exit code 0', async () => {
     const port = await freePort();
     const { child, output, exit } = runServer({ PORT: String(port), LOG: 'off' }, dir);
     const tokenLine =
@@ -142,8 +142,16 @@ describe('the server process', () => {
     const outbox = (headers: Record<string, string>) => fetch(`http://127.0.0.1:${port}/admin/outbox`, { headers }).then((r) => r.status);
     expect(await outbox({ 'x-admin-token': token })).toBe(200);
     expect(await outbox({ 'x-admin-token': 'admin-demo-token' })).toBe(401);
+    const signIn = await fetch(`http://127.0.0.1:${port}/admin/masuk`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token }).toString(),
+    });
+    expect([signIn.status, signIn.headers.get('location')]).toEqual([303, '/admin/pesanan']);
     expect(output.stdout.split('\n')).toEqual([
       `Open the shop at http://localhost:${port}/`,
+      `Shop console: http://localhost:${port}/admin/ (sign in with the admin token below)`,
       expect.stringMatching(tokenLine),
       'Payment gateways: the sandbox pages settle Midtrans payments (GATEWAY_SANDBOX=off to turn them off)',
       '',
