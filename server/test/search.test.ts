@@ -100,6 +100,14 @@ describe(`forgiving search on ${engine}`, () => {
     expect(await search('harbo')).toMatchObject(nothing);
   });
 
+  it('reads all products again when the log has lost changes it had not read', async () => {
+    await search('harbo');
+    await addProduct({ nama: 'Piring Kelvar' });
+    await s.db.deleteFrom('search_changes').execute();
+    await addProduct({ nama: 'Piring Tomsal' });
+    expect((await names('piring')).slice(0, 2)).toEqual(['Piring Tomsal', 'Piring Kelvar']);
+  });
+
   // A change committed after a later-numbered one would be passed over for good; so a second writer waits for the
   // first one's commit (SQLite lets one writer in at a time anyway).
   it.runIf(engine === 'postgres')('sees a change that commits after a write begun later', async () => {

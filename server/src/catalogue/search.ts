@@ -30,7 +30,8 @@ function followedIndex(db: Db): () => Promise<SearchIndex> {
     if (versi === null) return readAll();
     const changes = (await db.executeQuery<SearchChangesTable>({ ...changesSince, parameters: [versi] })).rows;
     if (changes.length === 0) return;
-    if (changes.length > mostChanges) return readAll();
+    // the numbers have no gaps, unless the log lost rows this process had not read
+    if (changes.length > mostChanges || Number(changes[0].versi) !== versi + 1) return readAll();
     const ids = [...new Set(changes.map((change) => change.product_id))];
     const rows = await searched(db).where('id', 'in', ids).execute();
     for (const id of ids) index.remove(id);
