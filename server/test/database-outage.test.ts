@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type Server } from '../src/app.js';
 import { configFromEnv } from '../src/config.js';
+import type { PostgresLimits } from '../src/db/postgres-dialect.js';
 import { engine, testDatabase, type TestDatabase } from './databases.js';
 import { databaseProxy, type DatabaseProxy } from './database-proxy.js';
 import { unlimited } from './fixtures.js';
@@ -21,47 +22,59 @@ describe.skipIf(engine !== 'postgres')('a server whose PostgreSQL stalls or goes
   let dir: string;
   let database: TestDatabase;
   let proxy: DatabaseProxy;
+  // one with short database timeouts, and one that would wait a minute for its database
   let server: Server;
+  let patient: Server;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'shop-outage-'));
     database = await testDatabase(dir);
     proxy = await databaseProxy(database.databaseUrl!);
     mkdirSync(join(dir, 'www'));
     writeFileSync(join(dir, 'www', 'index.html'), '<html><head></head><body><div id="app-shell">Toko Kita</div></body></html>');
-    server = await buildServer({
-      ...configFromEnv({}),
-      ...unlimited,
-      databaseUrl: proxy.url,
-      postgresLimits: { poolSize: 2, connectTimeoutMs: 300, statementTimeoutMs: 300, idleInTransactionTimeoutMs: 1000 },
-      uploadDir: join(dir, 'uploads'),
-      wwwDir: join(dir, 'www'),
-      logger: false,
-    });
+    const serverWith = (postgresLimits: PostgresLimits) =>
+      buildServer({
+        ...configFromEnv({}),
+        ...unlimited,
+        databaseUrl: proxy.url,
+        postgresLimits,
+        uploadDir: join(dir, 'uploads'),
+        wwwDir: join(dir, 'www'),
+        logger: false,
+      });
+    server = await serverWith({ poolSize: 2, connectTimeoutMs: 300, statementTimeoutMs: 300, idleInTransactionTimeoutMs: 1000 });
+    patient = await serverWith({ poolSize: 2, connectTimeoutMs: 60_000, statementTimeoutMs: 60_000, idleInTransactionTimeoutMs: 60_000 });
   }, 60_000);
   afterAll(async () => {
     proxy?.set('up');
     await server?.app.close();
+    await patient?.app.close();
     await proxy?.close();
     await database?.drop();
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const get = (url: string) => server.app.inject({ method: 'GET', url });
+  const get = (url: string, on = server) => on.app.inject({ method: 'GET', url });
 
-  it('refuses as busy within its timeouts while the database stalls, draws the home without its banner, and serves again once it answers', async () => {
+  it('refuses as busy within its timeouts while the database stalls, and serves again once it answers', async () => {
     expect((await get('/mapi/getsessiontoken')).json()).toMatchObject({ success: 1 });
     proxy.set('stalled');
     // the first waits on a pooled connection's unanswered statement, the later ones for a new connection
     const stalled = await Promise.all([1, 2, 3, 4].map(() => get('/mapi/getsessiontoken')));
     for (const res of stalled) expect([res.statusCode, res.json()]).toEqual([200, BUSY]);
-    const home = await get('/');
-    expect([home.statusCode, home.body]).toEqual([200, expect.stringContaining('<div id="app-shell">Toko Kita</div>')]);
-    expect((await get('/readyz')).json()).toEqual({ success: 0, message: 'Database tidak menjawab' });
     expect((await get('/healthz')).json()).toEqual({ success: 1 });
 
     proxy.set('up');
     await until(async () => (await get('/mapi/getsessiontoken')).json().success === 1);
     expect((await get('/readyz')).json()).toEqual({ success: 1 });
+  }, 30_000);
+
+  it('draws the home without its banner and says it is not ready while the database stalls, whatever the database timeouts', async () => {
+    expect((await get('/readyz', patient)).statusCode).toBe(200);
+    proxy.set('stalled');
+    const [home, readyz] = await Promise.all([get('/', patient), get('/readyz', patient)]);
+    expect([home.statusCode, home.body]).toEqual([200, expect.stringContaining('<div id="app-shell">Toko Kita</div>')]);
+    expect([readyz.statusCode, readyz.json()]).toEqual([503, { success: 0, message: 'Database tidak menjawab' }]);
+    proxy.set('up');
   }, 30_000);
 
   it('answers 503 with Retry-After and the refusal while the database is down, and serves again once it is back', async () => {

@@ -6,7 +6,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { entryRoutes, entryScreens } from '../catalogue/entry-screens.js';
 import { drawShell } from './app-shell.js';
+import { inTime } from './in-time.js';
 import { refuse } from './envelope.js';
+
+const shellWaitMs = 250;
 
 // Uploaded pictures under /uploads/, and the app's files at "/" with their cache lives (the service worker and its
 // manifest are checked on every visit); app routes are client-side, so an unknown GET path outside the API gets
@@ -34,11 +37,12 @@ export async function registerAppFiles(
         else res.setHeader('cache-control', 'public, max-age=3600');
       },
     });
-    // Without a database answer, or for a product the shop does not have, the screen gets the plain shell.
+    // Without a database answer within a moment, or for a product the shop does not have, the screen gets the plain
+    // shell: a stalled database does not hold the first paint.
     const screenAt = entryScreens(app.db, publicUrl);
     const entry = async (request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url.split('?')[0];
-      const screen = await screenAt(path).catch(() => null);
+      const screen = await inTime(screenAt(path), shellWaitMs, null);
       if (screen === null) return reply.header('cache-control', 'no-cache').sendFile('index.html', wwwDir);
       const page = drawShell(await readFile(join(wwwDir, 'index.html'), 'utf8'), screen, path);
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
