@@ -9,6 +9,7 @@ import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import '../../core/ionic/screen-frame';
 
 defineIonButton();
 defineIonIcon();
