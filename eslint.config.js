@@ -3,6 +3,7 @@ import angular from 'angular-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
 import tseslint from 'typescript-eslint';
+import templateTags from './scripts/lint/template-tags.mjs';
 
 // ESLint's own recommended set, read from the rules' metadata.
 const jsRecommended = Object.fromEntries(
@@ -111,6 +112,13 @@ export default defineConfig(
     },
   },
   ...boundaries,
+  {
+    // What CUSTOM_ELEMENTS_SCHEMA lets pass: a tag that no import defines.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { app: { rules: { 'template-tags': templateTags } } },
+    rules: { 'app/template-tags': 'error' },
+  },
   {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
