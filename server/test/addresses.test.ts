@@ -53,6 +53,20 @@ describe('locations', () => {
     ]);
   });
 
+  it('holds all of Indonesia: every province has regencies, every regency districts', async () => {
+    const count = async (table: 'provinces' | 'regencies' | 'districts') =>
+      Number((await s.db.selectFrom(table).select(s.db.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    expect([await count('provinces'), await count('regencies'), await count('districts')]).toEqual([38, 514, 7285]);
+    const bare = await s.db
+      .selectFrom('regencies as r')
+      .leftJoin('districts as d', 'd.regency_id', 'r.id')
+      .select('r.id')
+      .where('d.id', 'is', null)
+      .union(s.db.selectFrom('provinces as p').leftJoin('regencies as r', 'r.province_id', 'p.id').select('p.id').where('r.id', 'is', null))
+      .execute();
+    expect(bare).toEqual([]);
+  });
+
   it('answers no options for an empty or unknown parent and refuses one that is not an id', async () => {
     const { token } = await loggedInUser(s.db);
     for (const path of ['getkec/', 'getkab/', 'getkab/99', 'getkec/3273000'])

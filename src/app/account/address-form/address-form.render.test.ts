@@ -75,11 +75,8 @@ describe('address forms as drawn', () => {
 
   it('shows "Pilih …" in each chooser until a place is chosen, then its name, and offers the provinces', async () => {
     const { page, fixture, texts, choosers } = await render(EditalamatPage, '0');
-    expect(texts('app-location-chooser .trigger')).toEqual([
-      'Provinsi Pilih Provinsi',
-      'Kabupaten/Kota Pilih Kabupaten/Kota',
-      'Kecamatan Pilih Kecamatan',
-    ]);
+    expect(texts('app-location-chooser .label')).toEqual(['Provinsi', 'Kabupaten/Kota', 'Kecamatan']);
+    expect(texts('app-location-chooser .value')).toEqual(['Pilih Provinsi', 'Pilih Kabupaten/Kota', 'Pilih Kecamatan']);
     expect(choosers().map((c) => c.shown.map((item) => item.nama))).toEqual([['Jawa Barat', 'Bali'], [], []]);
     page.form.value.idprov = 12;
     fixture.detectChanges();
