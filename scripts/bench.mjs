@@ -17,6 +17,7 @@ import { walletWrites } from './bench/wallet.mjs';
 import { scaleSection } from './bench/scale.mjs';
 import { firstStarts } from './bench/first-start.mjs';
 import { searchSpeed } from './bench/search.mjs';
+import { availabilitySection } from './bench/availability.mjs';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { createDatabase, dropDatabase, localPostgres, unreachable } from './postgres.mjs';
 
@@ -197,6 +198,10 @@ try {
           starts.map(([engine, took]) => [engine, [['migrations, seed, listening', ms(took)]]]),
         );
       },
+    ],
+    [
+      'availability',
+      () => availabilitySection(engines, { firstPort: port + 12, env: { WWW_DIR: outDir, UPLOAD_DIR: join(dataDir, 'up-availability') } }),
     ],
     // last: it adds 10,000 products to the catalogue the other sections read
     ['search', () => perEngine('search (50 connections, 10,000 more products)', (server, database) => searchSpeed(server, database))],

@@ -32,7 +32,7 @@ async function stockHolds(db, products) {
 }
 
 // `SHOPPERS` shoppers with a balance, spread over `bases` as a load balancer would, each buying one of `products`.
-async function shoppersOn(db, bases, products) {
+export async function shoppersOn(db, bases, products) {
   const list = await shoppers(db, SHOPPERS, products);
   for (const shopper of list) {
     await db.deleteFrom('cart_lines').where('id', '=', shopper.line).execute();
