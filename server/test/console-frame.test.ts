@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { engine } from './databases.js';
 import { ADMIN_TOKEN } from './fixtures.js';
 import { testServer } from './helpers.js';
@@ -57,6 +57,18 @@ describe(`the console's sign-in and session on ${engine}`, () => {
     expect([out.statusCode, out.headers.location]).toEqual([303, '/admin/masuk']);
     expect(cookieSet(out, 'konsol')).toBe('');
     expect((await admin.get('/admin/pesanan')).headers.location).toBe('/admin/masuk');
+  });
+
+  it('ends a session unused for 12 hours', async () => {
+    const admin = await signedInConsole(s.app);
+    const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 12 * 60 * 60_000 - 60_000);
+    try {
+      expect((await admin.get('/admin/dompet')).statusCode).toBe(200);
+      later.mockReturnValue(Date.now() + 24 * 60 * 60_000);
+      expect((await admin.get('/admin/dompet')).headers.location).toBe('/admin/masuk');
+    } finally {
+      later.mockRestore();
+    }
   });
 
   it.each([

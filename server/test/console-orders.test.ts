@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { engine } from './databases.js';
-import { ADMIN_TOKEN, adminCall } from './fixtures.js';
+import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
 import { call, testServer } from './helpers.js';
 import { product } from './checkout-fixtures.js';
 import { placedOrder, simpleOrder, type Order } from './orders-fixtures.js';
+import { addPayment } from './payment-fixtures.js';
 import { noticeOf, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
@@ -52,6 +53,19 @@ describe(`the console's orders on ${engine}`, () => {
     expect(await found('rina <B>')).toContain(`/admin/pesanan/${newer.id}"`);
     expect(await found('%')).toContain('Tidak ada pesanan yang cocok.');
     expect((await admin.get('/admin/pesanan?status=2')).body).not.toContain(`/admin/pesanan/${newer.id}"`);
+  });
+
+  it('pages the list by 20, the search kept from page to page', async () => {
+    const user = await loggedInUser(s.db, 'Pelanggan Setia Halaman');
+    const ids: number[] = [];
+    for (let i = 0; i < 21; i++) ids.push((await addPayment(s.db, user.id)).orderId);
+    const links = (html: string) => [...html.matchAll(/href="\/admin\/pesanan\/(\d+)"/g)].map((m) => Number(m[1]));
+    const first = (await admin.get('/admin/pesanan?status=semua&cari=setia+halaman')).body;
+    expect(links(first)).toEqual(ids.slice(1).reverse());
+    expect(first).toContain('href="/admin/pesanan?status=semua&amp;cari=setia+halaman&amp;hal=2">Berikutnya');
+    const second = (await admin.get('/admin/pesanan?status=semua&cari=setia+halaman&hal=2')).body;
+    expect(links(second)).toEqual([ids[0]]);
+    expect(second).not.toContain('Berikutnya');
   });
 
   it("shows an order's lines, address, courier, proof and money rows adding up to the total", async () => {
