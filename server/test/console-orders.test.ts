@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loggedRequest } from '../src/http/request-log.js';
 import { engine } from './databases.js';
 import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
 import { call, testServer } from './helpers.js';
@@ -53,6 +55,8 @@ describe(`the console's orders on ${engine}`, () => {
     expect(await found('rina <B>')).toContain(`/admin/pesanan/${newer.id}"`);
     expect(await found('%')).toContain('Tidak ada pesanan yang cocok.');
     expect((await admin.get('/admin/pesanan?status=2')).body).not.toContain(`/admin/pesanan/${newer.id}"`);
+    const logged = loggedRequest({ method: 'GET', url: '/admin/pesanan?cari=rina%40contoh.id&status=0', ip: '10.0.0.1' } as FastifyRequest);
+    expect(logged.url).toBe('/admin/pesanan?cari=…&status=0');
   });
 
   it('pages the list by 20, the search kept from page to page', async () => {
