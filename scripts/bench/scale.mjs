@@ -149,25 +149,32 @@ async function ordersListRows(db, engine, server) {
   return rows;
 }
 
-// The home's product row read alone, then beside one shopper checking out again and again (a product not in the row).
-async function readRows(db, engine, server, option, products) {
+// The home's product row read alone, then beside one shopper checking out again and again: a product the row does
+// not show (`elsewhere`), then the newest one, which it shows with its stock.
+async function readRows(db, engine, server, option, elsewhere) {
   const url = server.base + 'mapi/produkterbaru';
   const reads = () => loadInThreads(url, { threads: 4, total: 40_000, connections: 32 });
   await reads();
   const alone = await reads();
-  const [writer] = await shoppersOn(db, [server.base], [products[0]]);
-  const writing = shopInThreads([writer], option, { threads: 1 });
-  const beside = await reads();
-  writing.stop();
-  const written = await writing;
   const figure = (r) => `${r.rps} reads/s, p99 ${f1(r.p99)} ms${r.failed ? `, ${r.failed} failed` : ''}`;
-  return [
-    [`${engine}, home product row, reads only`, figure(alone)],
-    [
-      `${engine}, home product row, one checkout writer`,
-      `${figure(beside)} (${Math.round(alone.rps ? (100 * beside.rps) / alone.rps : 0)} %, writer ${written.perSecond} orders/s)`,
-    ],
-  ];
+  const rows = [[`${engine}, home product row, reads only`, figure(alone)]];
+  const newest = await db.selectFrom('products').select('id').orderBy('created_at', 'desc').orderBy('id', 'desc').executeTakeFirstOrThrow();
+  for (const [name, product] of [
+    ['a product not in the row', elsewhere],
+    ['a product in the row', newest.id],
+  ]) {
+    const [writer] = await shoppersOn(db, [server.base], [product]);
+    const writing = shopInThreads([writer], option, { threads: 1 });
+    const beside = await reads();
+    writing.stop();
+    const written = await writing;
+    const share = Math.round(alone.rps ? (100 * beside.rps) / alone.rps : 0);
+    rows.push([
+      `${engine}, home product row, one checkout writer of ${name}`,
+      `${figure(beside)} (${share} %, writer ${written.perSecond} orders/s)`,
+    ]);
+  }
+  return rows;
 }
 
 // Measures and prints every figure of the section: `engines` as bench.mjs holds them, [name, server, database settings].
@@ -192,7 +199,7 @@ export async function scaleSection(engines, { firstPort, env }) {
       } finally {
         for (const s of extra) s.stop();
       }
-      lines.push(...(await readRows(db, engine, server, option, readProducts)));
+      lines.push(...(await readRows(db, engine, server, option, readProducts[0])));
     });
   }
   const width = Math.max(...lines.map(([name]) => name.length));
