@@ -201,7 +201,7 @@ try {
     ],
     [
       'availability',
-      () => availabilitySection(engines, { firstPort: port + 12, env: { WWW_DIR: outDir, UPLOAD_DIR: join(dataDir, 'up-availability') } }),
+      () => availabilitySection(engines, { firstPort: port + 7, env: { WWW_DIR: outDir, UPLOAD_DIR: join(dataDir, 'up-availability') } }),
     ],
     // last: it adds 10,000 products to the catalogue the other sections read
     ['search', () => perEngine('search (50 connections, 10,000 more products)', (server, database) => searchSpeed(server, database))],

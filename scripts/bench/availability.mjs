@@ -1,6 +1,7 @@
 // Availability: what clients get while PostgreSQL stalls or is down (and a start while it is down), how long a stop
 // takes with keep-alive clients, SQLite reads while another connection holds the write lock, and orders/s of 1, 2 and
-// 4 processes on one SQLite file. Its own servers listen on `firstPort` and the ports after it.
+// 4 processes on one SQLite file. Its own servers listen on `firstPort` (one at a time) and, for the processes beside
+// the SQLite server, on the two ports after it.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -76,6 +77,7 @@ async function answerOf(url, capMs = WAIT_CAP_MS) {
 
 // Time from `signal` until the process ends, or that it was still running at `capMs`.
 async function stopTime(server, capMs) {
+  if (!server.running()) return `had ended before: ${server.output().trim().split('\n').at(-1)?.slice(0, 80)}`;
   const began = Date.now();
   server.signal('SIGTERM');
   const ended = await Promise.race([server.exited.then(() => true), sleep(capMs).then(() => false)]);
@@ -92,13 +94,13 @@ function indexFolder() {
 
 // PostgreSQL paused (a proxy that holds every byte), then down (a proxy that cuts every connection), then a start
 // while it is down.
-async function postgresRows(databaseUrl, nextPort) {
+async function postgresRows(databaseUrl, port) {
   const rows = [];
   const proxy = await databaseProxy(databaseUrl);
   const www = indexFolder();
   const servers = [];
   const start = (env = {}) => {
-    const server = serverProcess(nextPort(), { DATABASE_URL: proxy.url, WWW_DIR: www, ...env });
+    const server = serverProcess(port, { DATABASE_URL: proxy.url, WWW_DIR: www, ...env });
     servers.push(server);
     return server;
   };
@@ -159,7 +161,7 @@ async function postgresRows(databaseUrl, nextPort) {
     const log = down.output().slice(logBefore).split('\n').filter(Boolean);
     rows.push([
       'PostgreSQL down 5 s, 16 clients',
-      `${sent} answers: ${[...statuses].map(([status, n]) => `${n} × ${status}`).join(', ')}; ${log.length} log lines, ${log.filter((l) => l.includes('"stack"')).length} with a stack; serving ${s1(backMs)} after it is back`,
+      `${sent} answers: ${[...statuses].map(([status, n]) => `${n} × ${status}`).join(', ')}; ${log.filter((l) => /"level":[45]0/.test(l)).length} warnings and errors logged, ${log.filter((l) => l.includes('"stack"')).length} with a stack; serving ${s1(backMs)} after it is back`,
     ]);
     await down.stop();
 
@@ -254,7 +256,7 @@ async function lockRow(server, dbFile) {
 }
 
 // Orders/s of 50 shoppers over 200 products on 1, 2 and 4 processes sharing the SQLite file.
-async function sqliteProcessRows(server, env, nextPort) {
+async function sqliteProcessRows(server, env, firstPort) {
   const rows = [];
   const extra = [];
   try {
@@ -265,7 +267,7 @@ async function sqliteProcessRows(server, env, nextPort) {
       const products = await addProducts(db, 200, 100_000_000);
       for (const count of [1, 2, 4]) {
         while (extra.length < count - 1) {
-          const more = serverProcess(nextPort(), env);
+          const more = serverProcess(firstPort + extra.length, env);
           extra.push(more);
           await more.up();
         }
@@ -286,15 +288,13 @@ async function sqliteProcessRows(server, env, nextPort) {
 
 // Measures and prints the section: `engines` as bench.mjs holds them, [name, server, database settings].
 export async function availabilitySection(engines, { firstPort, env }) {
-  let port = firstPort;
-  const nextPort = () => port++;
   const rows = [];
   const [, sqlite, sqliteEnv] = engines[0];
   const postgres = engines.find(([name]) => name === 'PostgreSQL');
-  if (postgres) rows.push(...(await postgresRows(postgres[2].DATABASE_URL, nextPort)));
-  rows.push(await stopRow({ ...env, ...sqliteEnv }, nextPort()));
+  if (postgres) rows.push(...(await postgresRows(postgres[2].DATABASE_URL, firstPort)));
+  rows.push(await stopRow({ ...env, ...sqliteEnv }, firstPort));
   rows.push(await lockRow(sqlite, sqliteEnv.DB_FILE));
-  rows.push(...(await sqliteProcessRows(sqlite, { ...env, ...sqliteEnv }, nextPort)));
+  rows.push(...(await sqliteProcessRows(sqlite, { ...env, ...sqliteEnv }, firstPort)));
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('\nAvailability\n');
   for (const [name, figure] of rows) console.log(`${name.padEnd(width)}  ${figure}`);
