@@ -60,6 +60,27 @@ for (const [url, picture] of drawnFirst) {
   });
 }
 
+test('a search kept from before: the shell of all products gives way once its results are drawn in their place', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('search', 'batik');
+    const frames: boolean[] = [];
+    (window as unknown as { overResults: boolean[] }).overResults = frames;
+    const look = () => {
+      const shell = document.getElementById('screen-shell') !== null;
+      const card = document.querySelector<HTMLImageElement>('app-cariproduk app-product-card img');
+      if (card?.complete) frames.push(shell);
+      if (shell || !card?.complete) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/cariproduk');
+  await expect(page.getByText('Hasil Pencarian "batik"')).toBeVisible();
+  await expect(page.locator('#screen-shell')).toHaveCount(0);
+  await expect(page.locator('app-cariproduk app-product-card').first()).toContainText(/batik/i);
+  const overResults = await page.evaluate(() => (window as unknown as { overResults: boolean[] }).overResults);
+  expect(overResults.filter(Boolean).length).toBeLessThanOrEqual(2);
+});
+
 test('another path gets the plain shell, and its screen is shown', async ({ page }) => {
   const html = await (await page.request.get('/kategorilist')).text();
   expect(html).toContain('id="app-shell"');
