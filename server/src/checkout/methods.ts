@@ -4,7 +4,10 @@ import type { Db } from '../db/database.js';
 // Method codes of an order's payment.
 export const BALANCE_ONLY = 0;
 export const COD = 1;
-const byCode = { 2: 'payment_transfer', 3: 'payment_tripay', 4: 'payment_midtrans' } as const;
+export const TRANSFER = 2;
+export const TRIPAY = 3;
+export const MIDTRANS = 4;
+const byCode = { [TRANSFER]: 'payment_transfer', [TRIPAY]: 'payment_tripay', [MIDTRANS]: 'payment_midtrans' } as const;
 
 // The payment methods the shop offers now (settings, so that every process sees the admin's change).
 export async function paymentMethods(db: Db): Promise<PaymentMethodFlags> {
@@ -29,9 +32,9 @@ export function isOffered(code: number, methods: PaymentMethodFlags, codAllowed:
 const labels: Record<number, string> = {
   [BALANCE_ONLY]: 'Saldo',
   [COD]: 'Bayar Di Tempat (COD)',
-  2: 'Transfer Manual',
-  3: 'Tripay (Virtual Account, Alfamart, dll)',
-  4: 'Midtrans (Virtual Account, Alfamart, dll)',
+  [TRANSFER]: 'Transfer Manual',
+  [TRIPAY]: 'Tripay (Virtual Account, Alfamart, dll)',
+  [MIDTRANS]: 'Midtrans (Virtual Account, Alfamart, dll)',
 };
 
 export function methodLabel(code: number): string {

@@ -1,4 +1,4 @@
-import { methodLabel } from '../checkout/methods.js';
+import { methodLabel, TRANSFER, TRIPAY } from '../checkout/methods.js';
 import { escapeHtml } from '../http/html-page.js';
 import { deadlineText, wib } from '../http/jakarta-time.js';
 import { rp } from '../http/money.js';
@@ -20,8 +20,6 @@ export const orderStates: Record<number, string> = {
   4: 'Dibatalkan',
 };
 const paymentStates: Record<number, string> = { 0: 'Menunggu', 1: 'Lunas', 2: 'Dibatalkan' };
-const TRANSFER = 2;
-const TRIPAY = 3;
 
 const h = (text: string | number) => escapeHtml(String(text));
 

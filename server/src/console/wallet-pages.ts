@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { escapeHtml } from '../http/html-page.js';
 import { wib } from '../http/jakarta-time.js';
 import { rp } from '../http/money.js';
-import { CANCELLED, MONEY_IN, SETTLED } from '../wallet/queries.js';
+import { CANCELLED, MONEY_IN, SETTLED } from '../wallet/codes.js';
 import { decideRequest, waitingRequests, type RequestKind } from '../wallet/settle.js';
 import { form } from './forms.js';
 import { consolePage } from './layout.js';

@@ -1,3 +1,5 @@
+import { MONEY_IN, SETTLED } from '../wallet/codes.js';
+import { TOPUP_TEXT } from '../wallet/queries.js';
 import type { Db } from './database.js';
 
 // Each seeded balance came in as one settled top-up, so that the history adds up to it.
@@ -9,9 +11,9 @@ export async function seedWallet(db: Db): Promise<void> {
       .insertInto('wallet_entries')
       .values({
         user_id: user.id,
-        jenis: 2,
-        darike: 'Isi saldo melalui Transfer Manual',
-        status: 1,
+        jenis: MONEY_IN,
+        darike: TOPUP_TEXT,
+        status: SETTLED,
         jumlah: user.saldo,
         order_id: null,
         created_at: now,

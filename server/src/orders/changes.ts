@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { removePicture } from '../http/uploads.js';
+import { MONEY_IN, SETTLED } from '../wallet/codes.js';
 
 // The user's order `id` completed, from paid or shipped; false when it is not theirs or not in such a state.
 export async function completeOrder(db: Db, userId: number | null, id: number): Promise<boolean> {
@@ -68,9 +69,9 @@ async function giveBackBalance(trx: Db, { id, user_id, nomor, saldo }: ClaimedOr
     .insertInto('wallet_entries')
     .values({
       user_id,
-      jenis: 2,
+      jenis: MONEY_IN,
       darike: `Pengembalian saldo pesanan ${nomor}`,
-      status: 1,
+      status: SETTLED,
       jumlah: saldo,
       order_id: id,
       created_at: Date.now(),

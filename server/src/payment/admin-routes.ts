@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok, refuse } from '../http/envelope.js';
-import { NO_PAYMENT, settlePayment, TRANSFER, TRIPAY } from './queries.js';
+import { TRANSFER, TRIPAY } from '../checkout/methods.js';
+import { NO_PAYMENT, settlePayment } from './queries.js';
 import { BAD_FLAG, setPaymentMethods } from './method-settings.js';
 import { rejectPayment } from './reject.js';
 import * as schemas from './schemas.js';

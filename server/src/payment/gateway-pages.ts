@@ -1,12 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { MIDTRANS } from '../checkout/methods.js';
 import { escapeHtml, htmlPage } from '../http/html-page.js';
 import { rp } from '../http/money.js';
 import { noStore } from '../http/security.js';
 import { expireOrders } from '../orders/expiry.js';
 import { expired, PAYMENT_EXPIRED } from './deadline.js';
 import { NOTIFICATION_URL } from './notification.js';
-import { ALREADY_PAID, enabledMethods, MIDTRANS, NO_PAYMENT, NOT_WAITING, paymentById, WAITING } from './queries.js';
+import { ALREADY_PAID, enabledMethods, NO_PAYMENT, NOT_WAITING, paymentById } from './queries.js';
+import { PAID, WAITING } from './states.js';
 import * as schemas from './schemas.js';
 import { pageKey, sameSecret, signNotification, type Notification } from './signature.js';
 import { logoSvg } from './tripay.js';
@@ -79,7 +81,7 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
       const row = opened ? await paymentById(db, id) : undefined;
       if (!row || row.metode !== MIDTRANS) return { ok: false as const, page: refused(reply, 404, NO_PAYMENT) };
       if ((await enabledMethods(db))[gateway.flag] !== 1) return { ok: false as const, page: refused(reply, 409, NOT_OFFERED) };
-      if (row.status === 1) {
+      if (row.status === PAID) {
         return {
           ok: false as const,
           page: page(reply, gateway.title, `<p>${ALREADY_PAID}.</p><a class="button" href="${escapeHtml(success)}">Selesai</a>`),

@@ -2,7 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database.js';
 import { ok, refuse } from '../http/envelope.js';
 import { noStore } from '../http/security.js';
-import { ALREADY_PAID, cancelMidtrans, MIDTRANS, NO_PAYMENT, NOT_WAITING, paymentById, settlePayment, WAITING } from './queries.js';
+import { MIDTRANS } from '../checkout/methods.js';
+import { ALREADY_PAID, cancelMidtrans, NO_PAYMENT, NOT_WAITING, paymentById, settlePayment } from './queries.js';
+import { PAID, WAITING } from './states.js';
 import * as schemas from './schemas.js';
 import { sameSecret, signNotification, type Notification } from './signature.js';
 
@@ -22,7 +24,7 @@ async function take(db: Db, n: Notification): Promise<string | null> {
   if (!row || row.metode !== MIDTRANS) return NO_PAYMENT;
   if (Number(n.gross_amount) !== row.total) return WRONG_AMOUNT;
   if (n.transaction_status === 'settlement') return settlePayment(db, row.id, [MIDTRANS], 'settlement');
-  if (row.status === 1) return ALREADY_PAID;
+  if (row.status === PAID) return ALREADY_PAID;
   if (row.status !== WAITING || row.order_status !== 0) return NOT_WAITING;
   await cancelMidtrans(db, row.id);
   return null;

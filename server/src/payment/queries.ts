@@ -1,16 +1,10 @@
 import type { Db } from '../db/database.js';
 import { getSetting } from '../db/settings.js';
-import { paymentMethods } from '../checkout/methods.js';
+import { MIDTRANS, paymentMethods, TRANSFER, TRIPAY } from '../checkout/methods.js';
 import { expireOrders } from '../orders/expiry.js';
 import { expired, PAYMENT_EXPIRED } from './deadline.js';
+import { PAID, WAITING } from './states.js';
 import { channelOf, newTransaction } from './tripay.js';
-
-// Method codes and states of a payment.
-export const TRANSFER = 2;
-export const TRIPAY = 3;
-export const MIDTRANS = 4;
-export const WAITING = 0;
-const PAID = 1;
 
 export const NO_PAYMENT = 'Pembayaran tidak ditemukan';
 export const ALREADY_PAID = 'Pembayaran sudah lunas';

@@ -3,7 +3,8 @@ import type { Db } from '../db/database.js';
 import { absoluteUrl } from '../http/addresses.js';
 import { wib } from '../http/jakarta-time.js';
 import { rp } from '../http/money.js';
-import { enabledMethods, storeAccounts, WAITING, type PaymentRow } from './queries.js';
+import { enabledMethods, storeAccounts, type PaymentRow } from './queries.js';
+import { WAITING } from './states.js';
 import { channelsOnOffer, QRIS, qrPicture } from './tripay.js';
 
 // The Midtrans state as the payment screen shows it: a text of the server's own, from fixed words and figures.

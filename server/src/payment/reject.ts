@@ -1,7 +1,9 @@
+import { TRANSFER, TRIPAY } from '../checkout/methods.js';
 import type { Db } from '../db/database.js';
 import { claimedColumns, giveBack } from '../orders/changes.js';
 import { expireOrders } from '../orders/expiry.js';
-import { TRANSFER, TRIPAY, undecidedReason, WAITING } from './queries.js';
+import { undecidedReason } from './queries.js';
+import { WAITING } from './states.js';
 
 // The admin refuses a waiting transfer or Tripay payment (a proof that shows no money): its order is cancelled and
 // what it took given back, in one transaction. The order's row is claimed first, as settling does, so that of the

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { wib } from '../http/jakarta-time.js';
-import { CANCELLED, SETTLED } from './queries.js';
+import { CANCELLED, SETTLED } from './codes.js';
 import { decideRequest, waitingRequests, type RequestKind } from './settle.js';
 import * as schemas from './schemas.js';
 

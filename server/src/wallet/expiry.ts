@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { CANCELLED, MONEY_IN, WAITING } from './queries.js';
+import { CANCELLED, MONEY_IN, WAITING } from './codes.js';
 
 // Top-ups still waiting for payment past their deadline at `now` cancelled: one by `id`, the user's, or all. A
 // waiting top-up has moved no money, so cancelling it is this one conditional update.

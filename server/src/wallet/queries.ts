@@ -3,13 +3,7 @@ import { once } from '../db/user-turn.js';
 import { account } from '../bank-accounts/queries.js';
 import type { ProofPut } from '../http/proof-upload.js';
 import { rupiah } from '../http/money.js';
-
-// Kinds and states of a movement.
-export const MONEY_IN = 2;
-export const MONEY_OUT = 1;
-export const WAITING = 0;
-export const SETTLED = 1;
-export const CANCELLED = 2;
+import { MONEY_IN, MONEY_OUT, SETTLED, WAITING } from './codes.js';
 
 export const MIN_WITHDRAWAL = 10_000;
 export const MIN_TOPUP = 10_000;

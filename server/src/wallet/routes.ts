@@ -8,6 +8,7 @@ import { acceptUploads } from '../http/uploads.js';
 import { wib } from '../http/jakarta-time.js';
 import { storeAccounts } from '../payment/queries.js';
 import { expireTopups } from './expiry.js';
+import { WAITING } from './codes.js';
 import * as wallet from './queries.js';
 import * as schemas from './schemas.js';
 
@@ -98,7 +99,7 @@ const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     missing: wallet.NO_TOPUP,
     notNow: (topup) => {
       if (wallet.topupExpired(topup, Date.now())) return wallet.TOPUP_EXPIRED;
-      return topup.status === wallet.WAITING ? null : wallet.TOPUP_NOT_WAITING;
+      return topup.status === WAITING ? null : wallet.TOPUP_NOT_WAITING;
     },
     put: (userId, topup, path) => wallet.putTopupProof(db, userId, topup.id, path),
   });

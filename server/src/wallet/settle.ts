@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.js';
 import { expireTopups } from './expiry.js';
-import { balanceOf, CANCELLED, MONEY_IN, MONEY_OUT, SETTLED, TOPUP_EXPIRED, topupExpired, WAITING } from './queries.js';
+import { CANCELLED, MONEY_IN, MONEY_OUT, SETTLED, WAITING } from './codes.js';
+import { balanceOf, TOPUP_EXPIRED, topupExpired } from './queries.js';
 
 const kinds = {
   topup: { jenis: MONEY_IN, missing: 'Topup tidak ditemukan', decided: 'Topup sudah diproses sebelumnya' },

@@ -1,0 +1,3 @@
+// States of a payment.
+export const WAITING = 0;
+export const PAID = 1;
