@@ -14,7 +14,7 @@ export function variantText(line: Pick<CheckoutLine, 'variant_nama' | 'size_nama
 }
 
 // Value of the goods in whole rupiah, and their weight in grams.
-export function goodsValue(lines: CheckoutLine[]): number {
+export function goodsValue(lines: Pick<CheckoutLine, 'harga' | 'jumlah'>[]): number {
   return lines.reduce((sum, line) => sum + line.harga * line.jumlah, 0);
 }
 
