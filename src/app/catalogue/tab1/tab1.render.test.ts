@@ -52,6 +52,7 @@ async function render(
     banner: () => [...el.querySelectorAll('.banner .slide')].map((slide) => slide.querySelector('img')?.alt ?? 'skeleton'),
     skeletons: (selector: string) => el.querySelectorAll(selector + ' .skeleton').length,
     badges: () => [el.querySelector('.chat ion-badge')?.textContent ?? null, el.querySelector('.message ion-badge')?.textContent ?? null],
+    names: () => ['.chat', '.message'].map((button) => el.querySelector(button)?.getAttribute('aria-label')),
   };
 }
 
@@ -76,12 +77,15 @@ describe('home rows', () => {
 });
 
 describe('home chat badges', () => {
+  // A badge's number is part of its button's name, as a screen reader says it.
   it.each([
-    [3, ['3', '3']],
-    [0, [null, null]],
-    [-1, ['-1', null]],
-  ])('with %i unread shows the header and message badges %j', async (notif, badges) => {
-    expect((await render({ notif })).badges()).toEqual(badges);
+    [3, ['3', '3'], ['Chat, 3 belum dibaca', 'Pesan, 3 belum dibaca']],
+    [0, [null, null], ['Chat', 'Pesan']],
+    [-1, ['-1', null], ['Chat, -1 belum dibaca', 'Pesan']],
+  ])('with %i unread shows the header and message badges %j', async (notif, badges, names) => {
+    const screen = await render({ notif });
+    expect(screen.badges()).toEqual(badges);
+    expect(screen.names()).toEqual(names);
   });
 });
 
