@@ -44,6 +44,7 @@ function noImports(regex, message) {
   };
 }
 
+const routeImport = 'A route file imports no other route file: what two domains share lives in a module beside their queries.';
 const featureImport = (names) => `^(\\.\\.\\/)+(${names.join('|')})\\/`;
 const boundaries = [
   ...features.map((feature) => ({
@@ -69,6 +70,16 @@ const boundaries = [
     files: ['server/src/http/**/*.ts'],
     ignores: ['server/src/http/app-files.ts'],
     rules: noImports('^\\.\\.\\/(?!db\\/)[\\w-]+\\/', 'server/src/http/ imports no domain: a domain imports http/.'),
+  },
+  {
+    // A route file imports no other domain's route file; the admin routes only mount each domain's admin routes.
+    files: ['server/src/*/*routes.ts'],
+    ignores: ['server/src/admin/routes.ts'],
+    rules: noImports('^\\.\\.\\/[\\w-]+\\/([\\w-]+-)?routes\\.js$', routeImport),
+  },
+  {
+    files: ['server/src/admin/routes.ts'],
+    rules: noImports('^\\.\\.\\/[\\w-]+\\/routes\\.js$', routeImport),
   },
 ];
 
