@@ -1,9 +1,23 @@
+import type { APIRequestContext } from '@playwright/test';
 import sharp from 'sharp';
 import { checkBothSizes, consoleAdmin } from './console-support';
-import { api, BUDI, expect, loginAs, rp, test } from './support';
+import { admin as adminRoute } from './placing';
+import { ADMIN, api, BUDI, expect, loginAs, rp, test, type Answer } from './support';
+
+// Earlier journeys spend the shopper's balance and leave top-ups waiting: room for one more and `need` to withdraw.
+async function walletRoom(request: APIRequestContext, shopper: Answer, need: number): Promise<void> {
+  const waiting = (await (await request.get('admin/saldo', { headers: ADMIN })).json()).data as Answer[];
+  for (const topup of waiting.filter((r) => r.usrid === shopper.usrid && r.jenis === 2))
+    await adminRoute(request, `topup/${topup.id}/batal`);
+  const { saldo } = await api(request, 'saldo', shopper.token);
+  if (saldo >= need) return;
+  const topup = await api(request, 'topupsaldo', shopper.token, { jumlah: need });
+  await adminRoute(request, `topup/${topup.idbayar}/lunas`);
+}
 
 test("a top-up settled and a withdrawal cancelled in the console change the shopper's balance and history", async ({ page, browser }) => {
   const budi = await loginAs(page, BUDI);
+  await walletRoom(page.request, budi, 20_000);
   const { saldo } = await api(page.request, 'saldo', budi.token);
   const topup = await api(page.request, 'topupsaldo', budi.token, { jumlah: 35_000 });
   const slip = await sharp({ create: { width: 480, height: 720, channels: 3, background: '#e9efe0' } })

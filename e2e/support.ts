@@ -6,7 +6,7 @@ export const PASSWORD = process.env.DEMO_PASSWORD || 'rahasia123';
 export const BUDI = { nama: 'Budi Santoso', email: 'budi@contoh.id', nohp: '081234567890' };
 export const SITI = { nama: 'Siti Rahmawati', email: 'siti@contoh.id', nohp: '081298765432' };
 
-type Answer = Record<string, any>;
+export type Answer = Record<string, any>;
 
 export async function api(request: APIRequestContext, path: string, token?: string, body?: object): Promise<Answer> {
   const headers: Record<string, string> = token ? { authorization: token } : {};

@@ -94,7 +94,7 @@ const chatPages: FastifyPluginAsync = async (app) => {
       scripts,
       body:
         `<p><a class="back" href="${HREF}">Semua percakapan</a></p>` +
-        `<ol class="chat" id="pesan" data-poll="${action}/pesan" data-follow="1" aria-live="polite">${messageList(read.messages)}</ol>` +
+        `<ol class="chat" id="pesan" data-poll="${action}/pesan" data-follow="1" aria-live="polite" aria-label="Pesan" tabindex="0">${messageList(read.messages)}</ol>` +
         `<div class="balas">${answer}</div>`,
     });
   });
