@@ -4,6 +4,7 @@ import { isPostgres, type Db } from '../db/database.js';
 import { PAID, WAITING } from '../payment/states.js';
 import { claimVoucher, type VoucherOffer } from '../vouchers/queries.js';
 import { MONEY_OUT, SETTLED } from '../wallet/codes.js';
+import { SHORT_BALANCE, takeBalance } from '../wallet/queries.js';
 import { variantText, type CheckoutLine } from './lines.js';
 import { orderNumber } from './order-number.js';
 import type { Figures } from './pricing.js';
@@ -12,7 +13,6 @@ import type { shippingAddress } from './shipping-address.js';
 import type { stockTurns } from './stock-turns.js';
 
 const VOUCHER_USED_UP = 'Kuota voucher sudah habis';
-const NO_BALANCE = 'Saldo tidak mencukupi';
 const outOfStock = (nama: string) => `Stok ${nama} tidak mencukupi`;
 
 // Time to pay an order.
@@ -128,7 +128,7 @@ export async function writeOrder(trx: Db, order: NewOrder, turns: ReturnType<typ
     .execute();
   // The rows other checkouts share come last, so that they wait for this one's commit only: the balance is the
   // user's own (theirs since the turn began), a voucher's quota and the stock are everyone's.
-  if (figures.saldo > 0) await takeBalance(trx, userId, figures.saldo);
+  if (figures.saldo > 0 && !(await takeBalance(trx, userId, figures.saldo))) throw new Refused(SHORT_BALANCE);
   if (isPostgres(trx)) await turns.take([...(offer ? [`voucher ${offer.id}`] : []), ...lines.map((line) => `product ${line.product_id}`)]);
   if (offer && !(await claimVoucher(trx, offer.id, userId))) throw new Refused(VOUCHER_USED_UP);
   await takeStock(trx, lines);
@@ -155,14 +155,4 @@ async function takeStock(trx: Db, lines: CheckoutLine[]): Promise<void> {
       if (!taken.numAffectedRows) throw new Refused(outOfStock(nama));
     }
   }
-}
-
-async function takeBalance(trx: Db, userId: number, amount: number): Promise<void> {
-  const taken = await trx
-    .updateTable('users')
-    .set((eb) => ({ saldo: eb('saldo', '-', amount) }))
-    .where('id', '=', userId)
-    .where('saldo', '>=', amount)
-    .executeTakeFirst();
-  if (taken.numUpdatedRows === 0n) throw new Refused(NO_BALANCE);
 }

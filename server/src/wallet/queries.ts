@@ -116,13 +116,7 @@ export async function withdraw(db: Db, userId: number, { jumlah, idrek, keterang
     return found ? null : undefined;
   };
   return once(db, userId, earlier, async (trx) => {
-    const held = await trx
-      .updateTable('users')
-      .set((eb) => ({ saldo: eb('saldo', '-', jumlah) }))
-      .where('id', '=', userId)
-      .where('saldo', '>=', jumlah)
-      .executeTakeFirst();
-    if (held.numUpdatedRows === 0n) return SHORT_BALANCE;
+    if (!(await takeBalance(trx, userId, jumlah))) return SHORT_BALANCE;
     await trx
       .insertInto('wallet_entries')
       .values({
@@ -141,6 +135,17 @@ export async function withdraw(db: Db, userId: number, { jumlah, idrek, keterang
       .execute();
     return null;
   });
+}
+
+// `amount` taken from the user's balance inside the caller's transaction; false when the balance is short.
+export async function takeBalance(trx: Db, userId: number, amount: number): Promise<boolean> {
+  const taken = await trx
+    .updateTable('users')
+    .set((eb) => ({ saldo: eb('saldo', '-', amount) }))
+    .where('id', '=', userId)
+    .where('saldo', '>=', amount)
+    .executeTakeFirst();
+  return taken.numUpdatedRows > 0n;
 }
 
 // The user's money coming in by `id`: a top-up, or a refund, which reads as a settled one.
