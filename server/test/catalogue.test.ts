@@ -2,6 +2,7 @@ import type { Insertable } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProductsTable } from '../src/catalogue/tables.js';
 import { categories as seededCategories } from '../src/db/seed-catalogue-products.js';
+import { productRow } from './fixtures.js';
 import { call, testServer } from './helpers.js';
 
 let s: Awaited<ReturnType<typeof testServer>>;
@@ -27,23 +28,7 @@ async function addCategory(nama: string): Promise<number> {
 async function addProduct(kategori_id: number, fields: Partial<Insertable<ProductsTable>> = {}): Promise<number> {
   const row = await s.db
     .insertInto('products')
-    .values({
-      kategori_id,
-      nama: 'Produk Uji',
-      harga: 10000,
-      harga_normal: null,
-      berat: 100,
-      minorder: 1,
-      stok: 5,
-      deskripsi: '<p>Uji</p>',
-      digital: 0,
-      po: 0,
-      pohari: 0,
-      variasi: '',
-      subvariasi: '',
-      created_at: future,
-      ...fields,
-    })
+    .values(productRow({ kategori_id, deskripsi: '<p>Uji</p>', created_at: future, ...fields }))
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;

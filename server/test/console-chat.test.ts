@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { engine } from './databases.js';
-import { ADMIN_TOKEN, loggedInUser } from './fixtures.js';
-import { noticeOf, postForm, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
+import { loggedInUser } from './fixtures.js';
+import { consoleServer, noticeOf, postForm, type ConsoleAdmin } from './console-fixtures.js';
 import { call, testServer } from './helpers.js';
 
 describe(`the console's chat on ${engine}`, () => {
   let s: Awaited<ReturnType<typeof testServer>>;
   let admin: ConsoleAdmin;
-  beforeAll(async () => {
-    s = await testServer({ adminToken: ADMIN_TOKEN });
-    admin = await signedInConsole(s.app);
-  });
+  beforeAll(async () => ({ s, admin } = await consoleServer()));
   afterAll(() => s.close());
 
   // The list's entry of one shopper.

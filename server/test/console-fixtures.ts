@@ -1,5 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { ADMIN_TOKEN } from './fixtures.js';
+import { testServer } from './helpers.js';
 
 // A signed-in console: its cookie and the form token its pages carry, and posting a form as the console does.
 export interface ConsoleAdmin {
@@ -61,4 +62,10 @@ export async function signedInConsole(app: FastifyInstance, remoteAddress = '127
       return page.body;
     },
   };
+}
+
+// A test server that takes the admin token, with a console signed in to it.
+export async function consoleServer(): Promise<{ s: Awaited<ReturnType<typeof testServer>>; admin: ConsoleAdmin }> {
+  const s = await testServer({ adminToken: ADMIN_TOKEN });
+  return { s, admin: await signedInConsole(s.app) };
 }

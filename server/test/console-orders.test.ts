@@ -2,22 +2,19 @@ import type { FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loggedRequest } from '../src/http/request-log.js';
 import { engine } from './databases.js';
-import { ADMIN_TOKEN, adminCall, loggedInUser } from './fixtures.js';
+import { adminCall, loggedInUser } from './fixtures.js';
 import { call, testServer } from './helpers.js';
 import { product } from './checkout-fixtures.js';
 import { placedOrder, simpleOrder, type Order } from './orders-fixtures.js';
 import { addPayment } from './payment-fixtures.js';
-import { noticeOf, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
+import { consoleServer, noticeOf, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
 
 describe(`the console's orders on ${engine}`, () => {
   let s: TestServer;
   let admin: ConsoleAdmin;
-  beforeAll(async () => {
-    s = await testServer({ adminToken: ADMIN_TOKEN });
-    admin = await signedInConsole(s.app);
-  });
+  beforeAll(async () => ({ s, admin } = await consoleServer()));
   afterAll(() => s.close());
 
   const orderOf = (id: number) =>

@@ -1,18 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { enabledMethods } from '../src/payment/queries.js';
 import { engine } from './databases.js';
-import { ADMIN_TOKEN } from './fixtures.js';
-import { noticeOf, postForm, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
+import { consoleServer, noticeOf, postForm, type ConsoleAdmin } from './console-fixtures.js';
 import { product, shopper } from './checkout-fixtures.js';
 import { call, testServer } from './helpers.js';
 
 describe(`the console's settings on ${engine}`, () => {
   let s: Awaited<ReturnType<typeof testServer>>;
   let admin: ConsoleAdmin;
-  beforeAll(async () => {
-    s = await testServer({ adminToken: ADMIN_TOKEN });
-    admin = await signedInConsole(s.app);
-  });
+  beforeAll(async () => ({ s, admin } = await consoleServer()));
   afterAll(() => s.close());
 
   const mode = async () => (await call(s.app, null, 'GET', 'loginmode')).mode;

@@ -1,21 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MONEY_OUT } from '../src/wallet/codes.js';
 import { engine } from './databases.js';
-import { ADMIN_TOKEN } from './fixtures.js';
 import { call, testServer } from './helpers.js';
 import { balanceOf, historyTotal, walletUser } from './wallet-fixtures.js';
-import { noticeOf, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
+import { consoleServer, noticeOf, signedInConsole, type ConsoleAdmin } from './console-fixtures.js';
 
 type TestServer = Awaited<ReturnType<typeof testServer>>;
 
 describe(`the console's top-ups and withdrawals on ${engine}`, () => {
   let s: TestServer;
   let admin: ConsoleAdmin;
-  beforeAll(async () => {
-    s = await testServer({ adminToken: ADMIN_TOKEN });
-    admin = await signedInConsole(s.app);
-  });
+  beforeAll(async () => ({ s, admin } = await consoleServer()));
   afterAll(() => s.close());
 
+  // The id of the user's withdrawal.
+  const withdrawalOf = async (userId: number) =>
+    (
+      await s.db
+        .selectFrom('wallet_entries')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('jenis', '=', MONEY_OUT)
+        .executeTakeFirstOrThrow()
+    ).id;
   const decide = async (kind: string, id: number, path: string) => {
     const res = await admin.post(`/admin/dompet/${kind}/${id}/${path}`);
     expect([res.statusCode, res.headers.location]).toEqual([303, '/admin/dompet']);
@@ -47,12 +54,7 @@ describe(`the console's top-ups and withdrawals on ${engine}`, () => {
     const held = await call(s.app, user.token, 'POST', 'tariksaldo', { jumlah: 60_000, idrek: user.rekening, keterangan: 'Untuk belanja' });
     expect(held.success).toBe(1);
     expect(await balanceOf(s.db, user.id)).toBe(40_000);
-    const { id } = await s.db
-      .selectFrom('wallet_entries')
-      .select('id')
-      .where('user_id', '=', user.id)
-      .where('jenis', '=', 1)
-      .executeTakeFirstOrThrow();
+    const id = await withdrawalOf(user.id);
     const page = (await admin.get('/admin/dompet')).body;
     expect(page).toContain('1234567890 a/n Dewi Lestari');
     expect(page).toContain('Catatan: Untuk belanja');
@@ -77,12 +79,7 @@ describe(`the console's top-ups and withdrawals on ${engine}`, () => {
   it('cancels a withdrawal: the held amount is back in the balance', async () => {
     const user = await walletUser(s.db, 50_000);
     await call(s.app, user.token, 'POST', 'tariksaldo', { jumlah: 20_000, idrek: user.rekening, keterangan: '' });
-    const { id } = await s.db
-      .selectFrom('wallet_entries')
-      .select('id')
-      .where('user_id', '=', user.id)
-      .where('jenis', '=', 1)
-      .executeTakeFirstOrThrow();
+    const id = await withdrawalOf(user.id);
     expect(await decide('penarikan', id, 'batal')).toBe('Penarikan dibatalkan, jumlahnya kembali ke saldo pembeli: Rp 50.000.');
     expect(await decide('penarikan', 999_999, 'batal')).toBe('Penarikan tidak ditemukan');
     expect(await balanceOf(s.db, user.id)).toBe(50_000);

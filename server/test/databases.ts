@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { createDatabase, dropDatabase, localPostgres } from '../../scripts/postgres.mjs';
-import { migrate, openDatabase, type DatabaseConfig } from '../src/db/database.js';
+import { migrate, openDatabase, type DatabaseConfig, type Db } from '../src/db/database.js';
 import { seed } from '../src/db/seed.js';
 import { configFromEnv } from '../src/config.js';
 
@@ -49,4 +50,17 @@ export async function testDatabase(dir: string, { empty = false } = {}): Promise
   const name = prefix + randomBytes(6).toString('hex');
   const databaseUrl = await createDatabase(postgresUrl, name, empty ? undefined : template);
   return { dbFile, databaseUrl, drop: () => dropDatabase(postgresUrl, name) };
+}
+
+// A copy of the template in a folder of its own, opened; `close` closes it and removes both.
+export async function openedTestDatabase(name: string): Promise<{ db: Db; database: TestDatabase; close: () => Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), `shop-${name}-`));
+  const database = await testDatabase(dir);
+  const db = openDatabase(database);
+  const close = async () => {
+    await db.destroy();
+    await database.drop();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { db, database, close };
 }

@@ -1,27 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isBusyError, openDatabase, type Db } from '../src/db/database.js';
-import { engine, testDatabase, type TestDatabase } from './databases.js';
+import { isBusyError, type Db } from '../src/db/database.js';
+import { engine, openedTestDatabase, type TestDatabase } from './databases.js';
 import { addProduct, loggedInUser } from './fixtures.js';
 
 describe(`database on ${engine}`, () => {
-  let dir: string;
   let database: TestDatabase;
   let db: Db;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'shop-engine-'));
-    database = await testDatabase(dir);
-    db = openDatabase(database);
-  });
-  afterAll(async () => {
-    await db.destroy();
-    await database.drop();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  let close: () => Promise<void>;
+  beforeAll(async () => ({ db, database, close } = await openedTestDatabase('engine')));
+  afterAll(() => close());
 
   it('answers counts, sums, averages and millisecond timestamps as numbers', async () => {
     const row = await db

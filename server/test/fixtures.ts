@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { Insertable } from 'kysely';
+import type { ProductsTable } from '../src/catalogue/tables.js';
 import type { Db } from '../src/db/database.js';
 import { hashToken, newToken } from '../src/session/tokens.js';
 
@@ -31,6 +33,27 @@ export async function loggedInUser(db: Db, nama = 'Pembeli Uji'): Promise<{ id: 
     .values({ token_hash: hashToken(token), user_id: id, push_token: null, created_at: now, last_seen: now })
     .execute();
   return { id, token };
+}
+
+// A plain product's row: `fields` over a cheap, light product in stock.
+export function productRow(fields: Partial<Insertable<ProductsTable>> = {}): Insertable<ProductsTable> {
+  return {
+    kategori_id: 1,
+    nama: 'Produk Uji',
+    harga: 10000,
+    harga_normal: null,
+    berat: 100,
+    minorder: 1,
+    stok: 5,
+    deskripsi: '',
+    digital: 0,
+    po: 0,
+    pohari: 0,
+    variasi: '',
+    subvariasi: '',
+    created_at: Date.now(),
+    ...fields,
+  };
 }
 
 export interface VariantSpec {

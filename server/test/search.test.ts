@@ -2,6 +2,7 @@ import { sql, type Insertable } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProductsTable } from '../src/catalogue/tables.js';
 import { engine } from './databases.js';
+import { productRow } from './fixtures.js';
 import { call, testServer } from './helpers.js';
 
 let s: Awaited<ReturnType<typeof testServer>>;
@@ -12,30 +13,14 @@ const search = (cari: string, page = 1) => call(s.app, null, 'POST', 'cariproduk
 const names = async (cari: string) => ((await search(cari)).result as { nama: string }[]).map((p) => p.nama);
 const nothing = { success: 0, sesihabis: 0, result: [], maxPage: 0 };
 
+// Each later fixture is newer, all of them newer than the seed.
 let day = 0;
-function productRow(fields: Partial<Insertable<ProductsTable>>): Insertable<ProductsTable> {
-  return {
-    kategori_id: 1,
-    nama: 'Produk Uji',
-    harga: 10000,
-    harga_normal: null,
-    berat: 100,
-    minorder: 1,
-    stok: 5,
-    deskripsi: '',
-    digital: 0,
-    po: 0,
-    pohari: 0,
-    variasi: '',
-    subvariasi: '',
-    // each later fixture is newer, all of them newer than the seed
-    created_at: Date.now() + ++day * 86_400_000,
-    ...fields,
-  };
-}
-
 async function addProduct(fields: Partial<Insertable<ProductsTable>>): Promise<number> {
-  const row = await s.db.insertInto('products').values(productRow(fields)).returning('id').executeTakeFirstOrThrow();
+  const row = await s.db
+    .insertInto('products')
+    .values(productRow({ created_at: Date.now() + ++day * 86_400_000, ...fields }))
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 

@@ -1,11 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../src/db/database.js';
-import { engine, testDatabase, type TestDatabase } from './databases.js';
+import type { Db } from '../src/db/database.js';
+import { engine, openedTestDatabase } from './databases.js';
 
 // Each table's columns as the hand-written table types declare them: name → whether the type admits null.
 function declaredTables(): Map<string, Map<string, boolean>> {
@@ -39,19 +37,10 @@ function declaredTables(): Map<string, Map<string, boolean>> {
 }
 
 describe(`table types against the migrated database on ${engine}`, () => {
-  let dir: string;
-  let database: TestDatabase;
   let db: Db;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'shop-tables-'));
-    database = await testDatabase(dir);
-    db = openDatabase(database);
-  });
-  afterAll(async () => {
-    await db.destroy();
-    await database.drop();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  let close: () => Promise<void>;
+  beforeAll(async () => ({ db, close } = await openedTestDatabase('tables')));
+  afterAll(() => close());
 
   it('declares every table and column the migrations make, with the same nullability', async () => {
     const migrated = new Map<string, Map<string, boolean>>();
