@@ -3,7 +3,7 @@ import type { Static } from 'typebox';
 import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { rp, rupiah } from '../http/money.js';
+import { grouped, rp } from '../http/money.js';
 import { addToCart, cartLines, NO_PRODUCT, NO_VARIANT, NOT_IN_CART, removeLine, setQuantity } from './queries.js';
 import * as schemas from './schemas.js';
 
@@ -41,7 +41,7 @@ const cart: FastifyPluginAsyncTypebox = async (app) => {
         keterangan: line.keterangan,
       });
     }
-    return ok({ ...groups, totalfisik: rupiah(totals.fisik), totaldigital: rupiah(totals.digital) });
+    return ok({ ...groups, totalfisik: grouped(totals.fisik), totaldigital: grouped(totals.digital) });
   });
 
   app.post(

@@ -1,6 +1,6 @@
 import { absoluteUrl } from '../http/addresses.js';
 import { waktu } from '../http/jakarta-time.js';
-import { rupiah } from '../http/money.js';
+import { grouped } from '../http/money.js';
 import type { MessageRow, Viewer } from './queries.js';
 import { MAX_LENGTH } from './schemas.js';
 
@@ -14,7 +14,7 @@ export function chatMessage(publicUrl: string, m: MessageRow, viewer: Viewer) {
     idproduk: m.produk_id ?? 0,
     produk_foto: m.produk_foto ? absoluteUrl(publicUrl, m.produk_foto) : '',
     produk_nama: m.produk_nama ?? '',
-    produk_harga: m.produk_harga === null ? '' : rupiah(m.produk_harga),
+    produk_harga: m.produk_harga === null ? '' : grouped(m.produk_harga),
     produk_stok: m.produk_stok ?? 0,
     pesan: m.pesan,
     waktu: waktu(Number(m.created_at)),

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { rupiah } from '../http/money.js';
+import { grouped } from '../http/money.js';
 import { accessLinks } from './access.js';
 import { cancelOrder, completeOrder, deleteOrder } from './changes.js';
 import { expireOrders } from './expiry.js';
@@ -40,8 +40,8 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
         nama: row.nama,
         variasi: row.variasi,
         jml: row.jumlah,
-        harga: rupiah(row.harga),
-        total: rupiah(row.total),
+        harga: grouped(row.harga),
+        total: grouped(row.total),
         status: row.status,
         digital: row.digital,
         review: row.review,
@@ -63,7 +63,7 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
         foto: picture(line.foto),
         nama: line.nama,
         variasi: line.variasi,
-        harga: rupiah(line.harga),
+        harga: grouped(line.harga),
         jumlah: line.jumlah,
         keterangan: line.keterangan,
         link: links.get(line.id) ?? '',
@@ -72,9 +72,9 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
       const data = {
         orderid: order.nomor,
         digital: order.digital,
-        harga: rupiah(order.harga),
-        ongkir: rupiah(order.ongkir),
-        cod: rupiah(order.biaya_cod),
+        harga: grouped(order.harga),
+        ongkir: grouped(order.ongkir),
+        cod: grouped(order.biaya_cod),
         alamat: physical
           ? [
               {
@@ -89,9 +89,9 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
           : [],
         kurir: order.kurir,
         paket: order.paket,
-        total: rupiah(order.total),
-        diskon: rupiah(order.diskon),
-        saldo: rupiah(order.saldo),
+        total: grouped(order.total),
+        diskon: grouped(order.diskon),
+        saldo: grouped(order.saldo),
         status: order.status,
         kadaluarsa: deadlineText(order.expires_at),
       };

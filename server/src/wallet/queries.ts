@@ -2,7 +2,7 @@ import type { Db } from '../db/database.js';
 import { once } from '../db/user-turn.js';
 import { account } from '../bank-accounts/queries.js';
 import type { ProofPut } from '../http/proof-upload.js';
-import { rupiah } from '../http/money.js';
+import { grouped } from '../http/money.js';
 import { MONEY_IN, MONEY_OUT, SETTLED, WAITING } from './codes.js';
 
 export const MIN_WITHDRAWAL = 10_000;
@@ -20,7 +20,7 @@ export const NO_TOPUP = 'Topup tidak ditemukan';
 export const TOPUP_NOT_WAITING = 'Topup ini tidak lagi menunggu pembayaran';
 export const TOPUP_EXPIRED = 'Batas waktu pembayaran topup sudah berakhir, topup dibatalkan';
 export const TOO_MANY_TOPUPS = `Anda masih memiliki ${MAX_WAITING_TOPUPS} topup yang menunggu pembayaran, silahkan selesaikan pembayarannya terlebih dahulu`;
-export const BELOW_MINIMUM = `Jumlah penarikan minimal Rp ${rupiah(MIN_WITHDRAWAL)}`;
+export const BELOW_MINIMUM = `Jumlah penarikan minimal Rp ${grouped(MIN_WITHDRAWAL)}`;
 export const NOT_OWN_ACCOUNT = 'Rekening tujuan tidak ditemukan, silahkan pilih rekening Anda';
 export const SHORT_BALANCE = 'Saldo tidak mencukupi';
 

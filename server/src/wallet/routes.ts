@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { absoluteUrl } from '../http/addresses.js';
 import { ok, refuse } from '../http/envelope.js';
 import { forUser, userIdOf } from '../http/guards.js';
-import { rupiah } from '../http/money.js';
+import { grouped } from '../http/money.js';
 import { proofUploadRoute } from '../http/proof-upload.js';
 import { acceptUploads } from '../http/uploads.js';
 import { wib } from '../http/jakarta-time.js';
@@ -14,7 +14,7 @@ import * as schemas from './schemas.js';
 
 // Top-ups' transfer proofs live in this folder of the upload directory.
 const PROOF_FOLDER = 'topup';
-const BAD_TOPUP = `Jumlah topup minimal Rp ${rupiah(wallet.MIN_TOPUP)} dan maksimal Rp ${rupiah(wallet.MAX_TOPUP)}`;
+const BAD_TOPUP = `Jumlah topup minimal Rp ${grouped(wallet.MIN_TOPUP)} dan maksimal Rp ${grouped(wallet.MAX_TOPUP)}`;
 const withdrawalRefusals: Record<string, string> = {
   idrek: wallet.NOT_OWN_ACCOUNT,
   keterangan: `Catatan terlalu panjang, maksimal ${schemas.NOTE_LENGTH} karakter`,
