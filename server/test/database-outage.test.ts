@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type Server } from '../src/app.js';
 import { configFromEnv } from '../src/config.js';
-import type { PostgresLimits } from '../src/db/postgres-dialect.js';
+import { openDatabase } from '../src/db/database.js';
+import { defaultPostgresLimits, type PostgresLimits } from '../src/db/postgres-dialect.js';
 import { engine, testDatabase, type TestDatabase } from './databases.js';
 import { databaseProxy, type DatabaseProxy } from './database-proxy.js';
 import { unlimited } from './fixtures.js';
@@ -139,4 +141,34 @@ describe.skipIf(engine !== 'postgres')('a server process whose PostgreSQL is awa
     server = undefined!;
     expect([200, 0]).toContain(await waiting);
   }, 20_000);
+});
+
+describe.skipIf(engine !== 'postgres')('the connection pool of a server on PostgreSQL', () => {
+  it('opens no more connections than its size, however many requests come at once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shop-pool-'));
+    const database = await testDatabase(dir);
+    const { app } = await buildServer({
+      ...configFromEnv({ DB_POOL_SIZE: '3' }),
+      ...unlimited,
+      databaseUrl: database.databaseUrl,
+      uploadDir: join(dir, 'uploads'),
+      wwwDir: join(dir, 'www-missing'),
+      logger: false,
+    });
+    const watcher = openDatabase({ ...database, postgresLimits: { ...defaultPostgresLimits, poolSize: 1 } });
+    try {
+      const answers = await Promise.all(Array.from({ length: 40 }, () => app.inject({ method: 'GET', url: '/mapi/getsessiontoken' })));
+      expect(answers.every((res) => res.json().success === 1)).toBe(true);
+      const { rows } = await sql<{
+        n: number;
+      }>`select count(*) as n from pg_stat_activity where datname = current_database() and pid <> pg_backend_pid()`.execute(watcher);
+      expect(rows[0].n).toBeGreaterThan(0);
+      expect(rows[0].n).toBeLessThanOrEqual(3);
+    } finally {
+      await watcher.destroy();
+      await app.close();
+      await database.drop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
