@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BALANCE_ONLY, COD, TRANSFER } from '../src/checkout/methods.js';
-import { agrees, AWAITING_PAYMENT, price, TO_SHIP, USE_BALANCE, type PricingInput } from '../src/checkout/pricing.js';
+import { agrees, price, USE_BALANCE, type PricingInput } from '../src/checkout/pricing.js';
+import { AWAITING_PAYMENT, TO_SHIP } from '../src/orders/states.js';
 
 // Two lines worth 150.000, a courier option of 20.000 that takes cash on delivery, a surcharge of 5.000.
 const lines = [

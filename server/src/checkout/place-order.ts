@@ -1,11 +1,12 @@
 import type { Db } from '../db/database.js';
 import { inUserTurn } from '../db/user-turn.js';
 import { expireOrders } from '../orders/expiry.js';
+import { AWAITING_PAYMENT } from '../orders/states.js';
 import { codSurcharge, findCourierOption } from '../shipping/queries.js';
 import { voucherOffer } from '../vouchers/queries.js';
 import { goodsValue, linesOfKind, weightOf } from './lines.js';
 import { isOffered, paymentMethods } from './methods.js';
-import { agrees, AWAITING_PAYMENT, codApplies, price } from './pricing.js';
+import { agrees, codApplies, price } from './pricing.js';
 import { Refused } from './refused.js';
 import { shippingAddress } from './shipping-address.js';
 import { stockTurns } from './stock-turns.js';

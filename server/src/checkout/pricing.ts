@@ -1,11 +1,9 @@
+import { AWAITING_PAYMENT, TO_SHIP } from '../orders/states.js';
 import { goodsValue, type CheckoutLine } from './lines.js';
 import { BALANCE_ONLY, COD } from './methods.js';
 
 // The request's `metode` when the balance pays what it can.
 export const USE_BALANCE = 2;
-// States of a new order: awaiting payment, or to be shipped (paid, or paid on delivery).
-export const AWAITING_PAYMENT = 0;
-export const TO_SHIP = 1;
 
 // What an order costs is priced from.
 export interface PricingInput {

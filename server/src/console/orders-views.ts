@@ -5,6 +5,8 @@ import { rp } from '../http/money.js';
 import type { adminOrder, adminOrderPage } from '../orders/admin-queries.js';
 import type { orderLines } from '../orders/queries.js';
 import { WAYBILL } from '../orders/admin-actions.js';
+import { AWAITING_PAYMENT, CANCELLED, COMPLETED, SHIPPED, TO_SHIP } from '../orders/states.js';
+import { WAITING } from '../payment/states.js';
 import type { FastifyRequest } from 'fastify';
 import { form } from './forms.js';
 
@@ -13,11 +15,11 @@ type Row = Awaited<ReturnType<typeof adminOrderPage>>['rows'][number];
 type Line = Awaited<ReturnType<typeof orderLines>>[number];
 
 export const orderStates: Record<number, string> = {
-  0: 'Menunggu pembayaran',
-  1: 'Dibayar, perlu dikirim',
-  2: 'Dikirim',
-  3: 'Selesai',
-  4: 'Dibatalkan',
+  [AWAITING_PAYMENT]: 'Menunggu pembayaran',
+  [TO_SHIP]: 'Dibayar, perlu dikirim',
+  [SHIPPED]: 'Dikirim',
+  [COMPLETED]: 'Selesai',
+  [CANCELLED]: 'Dibatalkan',
 };
 const paymentStates: Record<number, string> = { 0: 'Menunggu', 1: 'Lunas', 2: 'Dibatalkan' };
 
@@ -58,7 +60,8 @@ export function orderList(
 }
 
 function orderRow(row: Row): string {
-  const proof = row.status === 0 && row.bayar_status === 0 && row.konfirmasi ? ' · <strong>bukti transfer masuk</strong>' : '';
+  const proof =
+    row.status === AWAITING_PAYMENT && row.bayar_status === WAITING && row.konfirmasi ? ' · <strong>bukti transfer masuk</strong>' : '';
   return (
     `<li><a href="/admin/pesanan/${row.id}"><span><span class="nomor">${h(row.nomor)}</span> · ${h(row.nama)}</span>` +
     `<span>${h(rp(row.total))}</span>` +
@@ -96,7 +99,7 @@ function linesTable(lines: Line[]): string {
 }
 
 function paymentCard(request: FastifyRequest, order: Order): string {
-  const waiting = order.status === 0 && order.bayar_status === 0;
+  const waiting = order.status === AWAITING_PAYMENT && order.bayar_status === WAITING;
   const decidable = waiting && (order.metode === TRANSFER || order.metode === TRIPAY);
   const facts = [
     `<p>${h(methodLabel(order.metode))} · ${h(paymentStates[order.bayar_status] ?? '')} · ${h(rp(order.bayar_total))}</p>`,
@@ -127,7 +130,7 @@ function paymentCard(request: FastifyRequest, order: Order): string {
 
 function shippingCard(request: FastifyRequest, order: Order): string {
   if (order.digital === 1) {
-    const complete = order.status === 1 ? `<div class="actions">${completeForm(request, order)}</div>` : '';
+    const complete = order.status === TO_SHIP ? `<div class="actions">${completeForm(request, order)}</div>` : '';
     return `<section class="card" aria-labelledby="kirim"><h2 id="kirim">Pengiriman</h2><p>Barang digital, tanpa pengiriman.</p>${complete}</section>`;
   }
   const address =
@@ -139,7 +142,7 @@ function shippingCard(request: FastifyRequest, order: Order): string {
     : '';
   // The browser checks the waybill as the rule does (its pattern syntax wants the "-" escaped).
   const ship =
-    order.status === 1
+    order.status === TO_SHIP
       ? form(
           request,
           `/admin/pesanan/${order.id}/kirim`,
@@ -148,7 +151,7 @@ function shippingCard(request: FastifyRequest, order: Order): string {
             `<button type="submit">Kirim pesanan</button></div>`,
         )
       : '';
-  const complete = order.status === 2 ? `<div class="actions">${completeForm(request, order)}</div>` : '';
+  const complete = order.status === SHIPPED ? `<div class="actions">${completeForm(request, order)}</div>` : '';
   return `<section class="card" aria-labelledby="kirim"><h2 id="kirim">Pengiriman</h2>${address}${courier}${waybill}${ship}${complete}</section>`;
 }
 

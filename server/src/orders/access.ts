@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import { COMPLETED, SHIPPED, TO_SHIP } from './states.js';
 
 // The addresses of a paid digital order's access pages by line; a line gets its random token the first time.
 export async function accessLinks(db: Db, orderId: number, publicUrl: string): Promise<Map<number, string>> {
@@ -24,7 +25,7 @@ export function accessOf(db: Db, token: string) {
     .select(['l.nama', 'l.variasi', 'o.nomor'])
     .where('l.akses', '=', token)
     .where('o.digital', '=', 1)
-    .where('o.status', 'in', [1, 2, 3])
+    .where('o.status', 'in', [TO_SHIP, SHIPPED, COMPLETED])
     .executeTakeFirst();
 }
 

@@ -2,15 +2,16 @@ import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { removePicture } from '../http/uploads.js';
 import { MONEY_IN, SETTLED } from '../wallet/codes.js';
+import { AWAITING_PAYMENT, CANCELLED, COMPLETED, SHIPPED, TO_SHIP } from './states.js';
 
 // The user's order `id` completed, from paid or shipped; false when it is not theirs or not in such a state.
 export async function completeOrder(db: Db, userId: number | null, id: number): Promise<boolean> {
   const done = await db
     .updateTable('orders')
-    .set({ status: 3, selesai_at: Date.now() })
+    .set({ status: COMPLETED, selesai_at: Date.now() })
     .where('id', '=', id)
     .$if(userId !== null, (q) => q.where('user_id', '=', userId!))
-    .where('status', 'in', [1, 2])
+    .where('status', 'in', [TO_SHIP, SHIPPED])
     .executeTakeFirst();
   return done.numUpdatedRows > 0n;
 }
@@ -22,10 +23,10 @@ export function cancelOrder(db: Db, userId: number, id: number): Promise<boolean
   return db.transaction().execute(async (trx) => {
     const claimed = await trx
       .updateTable('orders')
-      .set({ status: 4 })
+      .set({ status: CANCELLED })
       .where('id', '=', id)
       .where('user_id', '=', userId)
-      .where('status', '=', 0)
+      .where('status', '=', AWAITING_PAYMENT)
       .returning(claimedColumns)
       .executeTakeFirst();
     if (!claimed) return false;
@@ -133,7 +134,7 @@ export async function deleteOrder(db: Db, uploadDir: string, userId: number, id:
     .deleteFrom('orders')
     .where('id', '=', id)
     .where('user_id', '=', userId)
-    .where('status', '=', 4)
+    .where('status', '=', CANCELLED)
     .executeTakeFirst();
   if (deleted.numDeletedRows === 0n) return false;
   for (const { konfirmasi } of proofs) await removePicture(uploadDir, konfirmasi);
@@ -144,9 +145,9 @@ export async function deleteOrder(db: Db, uploadDir: string, userId: number, id:
 export async function shipOrder(db: Db, id: number, resi: string): Promise<boolean> {
   const shipped = await db
     .updateTable('orders')
-    .set({ status: 2, resi, dikirim_at: Date.now() })
+    .set({ status: SHIPPED, resi, dikirim_at: Date.now() })
     .where('id', '=', id)
-    .where('status', '=', 1)
+    .where('status', '=', TO_SHIP)
     .where('digital', '=', 0)
     .executeTakeFirst();
   return shipped.numUpdatedRows > 0n;

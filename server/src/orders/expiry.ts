@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { claimedColumns, giveBack } from './changes.js';
+import { AWAITING_PAYMENT, CANCELLED } from './states.js';
 
 // Orders cancelled by one sweep's statement at most.
 const BATCH = 100;
@@ -16,7 +17,7 @@ function overdue(db: Db, now: number, scope: OverdueScope) {
   return db
     .selectFrom('order_payments')
     .select('order_id')
-    .where('status', '=', 0)
+    .where('status', '=', AWAITING_PAYMENT)
     .where('expires_at', '<', now)
     .$if(scope.paymentId !== undefined, (q) => q.where('id', '=', scope.paymentId!))
     .$if(scope.orderId !== undefined, (q) => q.where('order_id', '=', scope.orderId!))
@@ -32,8 +33,8 @@ export async function expireOrders(db: Db, now: number, scope: OverdueScope = {}
   return db.transaction().execute(async (trx) => {
     const claimed = await trx
       .updateTable('orders')
-      .set({ status: 4 })
-      .where('status', '=', 0)
+      .set({ status: CANCELLED })
+      .where('status', '=', AWAITING_PAYMENT)
       .where('id', 'in', overdue(trx, now, scope).orderBy('order_id').limit(BATCH))
       .returning(claimedColumns)
       .execute();

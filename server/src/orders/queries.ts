@@ -1,9 +1,10 @@
 import type { Db } from '../db/database.js';
+import { SHIPPED, TO_SHIP } from './states.js';
 
 export const PER_PAGE = 10;
 
 // The segments of the orders tab: "Dalam Proses" (1) lists the paid orders and the shipped ones.
-export const statesOf = (status: number): number[] => (status === 1 || status === 2 ? [1, 2] : [status]);
+export const statesOf = (status: number): number[] => (status === TO_SHIP || status === SHIPPED ? [TO_SHIP, SHIPPED] : [status]);
 
 // One page of the user's orders in the states of `status`, newest first, each with its first line and its payment.
 export async function orderPage(db: Db, userId: number, status: number, page: number) {

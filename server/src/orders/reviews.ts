@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import { reviewDate } from '../http/jakarta-time.js';
+import { COMPLETED } from './states.js';
 
 export const NO_ORDER = 'Pesanan tidak ditemukan';
 const NOT_COMPLETED = 'Ulasan hanya dapat diberikan untuk pesanan yang telah selesai';
@@ -22,7 +23,7 @@ async function completedOrder(db: Db, userId: number, id: number): Promise<{ ref
     .where('user_id', '=', userId)
     .executeTakeFirst();
   if (!order) return { refusal: NO_ORDER };
-  if (order.status !== 3) return { refusal: NOT_COMPLETED };
+  if (order.status !== COMPLETED) return { refusal: NOT_COMPLETED };
   return { order };
 }
 
@@ -64,7 +65,7 @@ export async function saveReview(db: Db, userId: number, id: number, ratings: Ra
       .updateTable('orders')
       .set({ review: first.review })
       .where('id', '=', id)
-      .where('status', '=', 3)
+      .where('status', '=', COMPLETED)
       .where('review', '=', 0)
       .executeTakeFirst();
     if (claimed.numUpdatedRows === 0n) return ALREADY_REVIEWED;

@@ -9,6 +9,7 @@ import { expireOrders } from './expiry.js';
 import { deadlineText } from '../http/jakarta-time.js';
 import { orderLines, orderPage, userOrder } from './queries.js';
 import { NO_ORDER, reviewLines, saveReview } from './reviews.js';
+import { COMPLETED, TO_SHIP } from './states.js';
 import { journeyOf, originCity } from './tracking.js';
 import * as schemas from './schemas.js';
 
@@ -57,7 +58,7 @@ const orders: FastifyPluginAsyncTypebox = async (app) => {
       await expireOrders(db, Date.now(), { orderId: Number(request.params.id) });
       const order = await userOrder(db, userIdOf(request), Number(request.params.id));
       if (!order) return refuse(NO_ORDER);
-      const paid = order.status >= 1 && order.status <= 3;
+      const paid = order.status >= TO_SHIP && order.status <= COMPLETED;
       const links = order.digital && paid ? await accessLinks(db, order.id, publicUrl) : new Map<number, string>();
       const produk = (await orderLines(db, order.id)).map((line) => ({
         foto: picture(line.foto),

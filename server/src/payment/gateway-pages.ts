@@ -5,6 +5,7 @@ import { escapeHtml, htmlPage } from '../http/html-page.js';
 import { rp } from '../http/money.js';
 import { noStore } from '../http/security.js';
 import { expireOrders } from '../orders/expiry.js';
+import { AWAITING_PAYMENT } from '../orders/states.js';
 import { expired, PAYMENT_EXPIRED } from './deadline.js';
 import { NOTIFICATION_URL } from './notification.js';
 import { ALREADY_PAID, enabledMethods, NO_PAYMENT, NOT_WAITING, paymentById } from './queries.js';
@@ -88,7 +89,8 @@ const gatewayPages: FastifyPluginAsyncTypebox = async (app) => {
         };
       }
       if (expired(row, Date.now())) return { ok: false as const, page: refused(reply, 409, PAYMENT_EXPIRED) };
-      if (row.status !== WAITING || row.order_status !== 0) return { ok: false as const, page: refused(reply, 409, NOT_WAITING) };
+      if (row.status !== WAITING || row.order_status !== AWAITING_PAYMENT)
+        return { ok: false as const, page: refused(reply, 409, NOT_WAITING) };
       return { ok: true as const, row };
     };
 

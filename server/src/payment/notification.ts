@@ -3,6 +3,7 @@ import type { Db } from '../db/database.js';
 import { ok, refuse } from '../http/envelope.js';
 import { noStore } from '../http/security.js';
 import { MIDTRANS } from '../checkout/methods.js';
+import { AWAITING_PAYMENT } from '../orders/states.js';
 import { ALREADY_PAID, cancelMidtrans, NO_PAYMENT, NOT_WAITING, paymentById, settlePayment } from './queries.js';
 import { PAID, WAITING } from './states.js';
 import * as schemas from './schemas.js';
@@ -25,7 +26,7 @@ async function take(db: Db, n: Notification): Promise<string | null> {
   if (Number(n.gross_amount) !== row.total) return WRONG_AMOUNT;
   if (n.transaction_status === 'settlement') return settlePayment(db, row.id, [MIDTRANS], 'settlement');
   if (row.status === PAID) return ALREADY_PAID;
-  if (row.status !== WAITING || row.order_status !== 0) return NOT_WAITING;
+  if (row.status !== WAITING || row.order_status !== AWAITING_PAYMENT) return NOT_WAITING;
   await cancelMidtrans(db, row.id);
   return null;
 }

@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { getSetting } from '../db/settings.js';
 import { MIDTRANS, paymentMethods, TRANSFER, TRIPAY } from '../checkout/methods.js';
 import { expireOrders } from '../orders/expiry.js';
+import { AWAITING_PAYMENT, TO_SHIP } from '../orders/states.js';
 import { expired, PAYMENT_EXPIRED } from './deadline.js';
 import { PAID, WAITING } from './states.js';
 import { channelOf, newTransaction } from './tripay.js';
@@ -61,7 +62,7 @@ export async function currentPayment(db: Db, userId: number, id: number): Promis
 export function proofRefusal(row: PaymentRow, now: number): string | null {
   if (row.metode !== TRANSFER) return NO_PROOF_NEEDED;
   if (expired(row, now)) return PAYMENT_EXPIRED;
-  return row.status === WAITING && row.order_status === 0 ? null : NOT_WAITING;
+  return row.status === WAITING && row.order_status === AWAITING_PAYMENT ? null : NOT_WAITING;
 }
 
 // The payment methods on offer, iPaymu included.
@@ -80,7 +81,7 @@ export async function startTripay(db: Db, userId: number, id: number, kode: stri
   if (!row) return NO_PAYMENT;
   if (row.metode !== TRIPAY) return NOT_TRIPAY;
   if (expired(row, Date.now())) return PAYMENT_EXPIRED;
-  if (row.status !== WAITING || row.order_status !== 0) return NOT_WAITING;
+  if (row.status !== WAITING || row.order_status !== AWAITING_PAYMENT) return NOT_WAITING;
   if (row.tripay_ref !== '') return row.tripay_metode === kode ? null : TRIPAY_STARTED;
   if (!channelOf(kode) || (await paymentMethods(db)).payment_tripay !== 1) return NO_CHANNEL;
   const started = newTransaction(kode, row.total);
@@ -124,7 +125,9 @@ export async function putProof(db: Db, userId: number, id: number, path: string)
       .where('status', '=', WAITING)
       .where('expires_at', '>=', Date.now())
       .where((eb) =>
-        eb.exists(eb.selectFrom('orders').select('id').where('id', '=', eb.ref('order_payments.order_id')).where('status', '=', 0)),
+        eb.exists(
+          eb.selectFrom('orders').select('id').where('id', '=', eb.ref('order_payments.order_id')).where('status', '=', AWAITING_PAYMENT),
+        ),
       )
       .executeTakeFirst();
     if (changed.numUpdatedRows === 1n) return { earlier: row.konfirmasi };
@@ -158,9 +161,9 @@ export async function settlePayment(db: Db, id: number, methods: number[], midtr
       if (!payment) throw new NotSettled();
       const moved = await trx
         .updateTable('orders')
-        .set({ status: 1 })
+        .set({ status: TO_SHIP })
         .where('id', '=', payment.order_id)
-        .where('status', '=', 0)
+        .where('status', '=', AWAITING_PAYMENT)
         .executeTakeFirst();
       if (moved.numUpdatedRows !== 1n) throw new NotSettled();
       const paid = await trx
@@ -186,5 +189,5 @@ export async function undecidedReason(db: Db, id: number, now: number): Promise<
   if (!row) return NO_PAYMENT;
   if (row.status === PAID) return ALREADY_PAID;
   if (expired(row, now)) return PAYMENT_EXPIRED;
-  return row.status === WAITING && row.order_status === 0 ? WRONG_METHOD : NOT_WAITING;
+  return row.status === WAITING && row.order_status === AWAITING_PAYMENT ? WRONG_METHOD : NOT_WAITING;
 }

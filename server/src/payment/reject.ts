@@ -2,6 +2,7 @@ import { TRANSFER, TRIPAY } from '../checkout/methods.js';
 import type { Db } from '../db/database.js';
 import { claimedColumns, giveBack } from '../orders/changes.js';
 import { expireOrders } from '../orders/expiry.js';
+import { AWAITING_PAYMENT, CANCELLED } from '../orders/states.js';
 import { undecidedReason } from './queries.js';
 import { WAITING } from './states.js';
 
@@ -14,8 +15,8 @@ export async function rejectPayment(db: Db, id: number): Promise<string | null> 
   const cancelled = await db.transaction().execute(async (trx) => {
     const claimed = await trx
       .updateTable('orders')
-      .set({ status: 4 })
-      .where('status', '=', 0)
+      .set({ status: CANCELLED })
+      .where('status', '=', AWAITING_PAYMENT)
       .where('id', '=', (eb) =>
         eb
           .selectFrom('order_payments')
