@@ -6,7 +6,7 @@ import type { adminOrder, adminOrderPage } from '../orders/admin-queries.js';
 import type { orderLines } from '../orders/queries.js';
 import { WAYBILL } from '../orders/admin-actions.js';
 import { AWAITING_PAYMENT, CANCELLED, COMPLETED, SHIPPED, TO_SHIP } from '../orders/states.js';
-import { WAITING } from '../payment/states.js';
+import { ENDED, PAID, WAITING } from '../payment/states.js';
 import type { FastifyRequest } from 'fastify';
 import { form } from './forms.js';
 
@@ -21,7 +21,7 @@ export const orderStates: Record<number, string> = {
   [COMPLETED]: 'Selesai',
   [CANCELLED]: 'Dibatalkan',
 };
-const paymentStates: Record<number, string> = { 0: 'Menunggu', 1: 'Lunas', 2: 'Dibatalkan' };
+const paymentStates: Record<number, string> = { [WAITING]: 'Menunggu', [PAID]: 'Lunas', [ENDED]: 'Dibatalkan' };
 
 const h = (text: string | number) => escapeHtml(String(text));
 

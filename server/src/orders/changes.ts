@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { removePicture } from '../http/uploads.js';
+import { ENDED, WAITING } from '../payment/states.js';
 import { MONEY_IN, SETTLED } from '../wallet/codes.js';
 import { AWAITING_PAYMENT, CANCELLED, COMPLETED, SHIPPED, TO_SHIP } from './states.js';
 
@@ -50,7 +51,7 @@ export interface ClaimedOrder {
 // them (users, then vouchers, then stock by id), so the two wait for each other rather than deadlock.
 export async function giveBack(trx: Db, orders: ClaimedOrder[]): Promise<void> {
   const ids = orders.map((order) => order.id);
-  await trx.updateTable('order_payments').set({ status: 2 }).where('order_id', 'in', ids).where('status', '=', 0).execute();
+  await trx.updateTable('order_payments').set({ status: ENDED }).where('order_id', 'in', ids).where('status', '=', WAITING).execute();
   for (const order of [...orders].sort((a, b) => a.user_id - b.user_id || a.id - b.id)) {
     if (order.saldo > 0) await giveBackBalance(trx, order);
   }
