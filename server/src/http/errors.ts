@@ -59,7 +59,8 @@ export function answerErrors(app: FastifyInstance, availability: Availability): 
       return answer(503, refusalOf(request, AWAY));
     }
     if (isBusyError(error)) {
-      request.log.warn({ err: error }, 'database busy');
+      // A line without the stack: under load there is one for each refused request, and the stack says nothing more.
+      request.log.warn({ reason: error.message }, 'database busy');
       return answer(200, refusalOf(request, BUSY));
     }
     const status = error.statusCode ?? 500;
