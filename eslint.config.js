@@ -66,9 +66,7 @@ const boundaries = [
     ),
   },
   {
-    // app-files.ts draws the catalogue's entry screens into the shell, until that drawing moves out of http/.
     files: ['server/src/http/**/*.ts'],
-    ignores: ['server/src/http/app-files.ts'],
     rules: noImports('^\\.\\.\\/(?!db\\/)[\\w-]+\\/', 'server/src/http/ imports no domain: a domain imports http/.'),
   },
   {

@@ -10,6 +10,7 @@ import { answerErrors, answerFrameworkError } from './http/errors.js';
 import { registerRateLimit } from './http/rate-limit.js';
 import { apiCors, noStore, registerSecurityHeaders } from './http/security.js';
 import { registerAppFiles } from './http/app-files.js';
+import { entryRoutes, entryScreens } from './catalogue/entry-screens.js';
 import { AttemptWindow } from './http/attempt-window.js';
 import { registerAssetLinks } from './http/asset-links.js';
 import { registerHealth } from './http/health.js';
@@ -124,6 +125,6 @@ export async function buildServer(config: ServerConfig): Promise<Server> {
   await app.register(ordersAccess);
   registerHealth(app, db, config.dbFile);
   registerAssetLinks(app, config.androidApp);
-  await registerAppFiles(app, config);
+  await registerAppFiles(app, config, { routes: entryRoutes, at: entryScreens(db, config.publicUrl) });
   return { app, db };
 }
