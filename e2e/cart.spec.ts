@@ -28,7 +28,7 @@ test('a shopper fills the cart through the sheet and manages it in the cart tab'
   await sheet.locator('ion-textarea textarea').fill('Tolong dibungkus rapi');
   await sheet.getByRole('button', { name: '+ Keranjang' }).click();
   await expect(page.getByText('Produk berhasil ditambahkan ke keranjang belanja')).toBeVisible();
-  await expect(sheet).toHaveCount(0);
+  await expect(sheet).toBeHidden();
   await page.locator('app-produks ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   await expect(page.locator('ion-tab-button[tab="tab2"] ion-badge')).toHaveText('1');

@@ -234,5 +234,5 @@ test('the sheet refuses "Pulsa" without the number it goes to, saying where to w
   await sheet.locator('ion-textarea textarea').fill('081298765432');
   await sheet.getByRole('button', { name: '+ Keranjang' }).click();
   await expect(page.getByText('Produk berhasil ditambahkan ke keranjang belanja')).toBeVisible();
-  await expect(sheet).toHaveCount(0);
+  await expect(sheet).toBeHidden();
 });

@@ -1,6 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { from, lastValueFrom, Observable } from 'rxjs';
+import { idle } from './next-task';
 
 const QUIET_MS = 2000;
 
@@ -16,7 +17,7 @@ export class IdlePreloading implements PreloadingStrategy {
 
   // A screen's turn never waits for an earlier screen's load to end: a parent's load asks for its children's.
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const turn = (this.turns = (this.turns ?? delay(QUIET_MS)).then(idle));
+    const turn = (this.turns = (this.turns ?? delay(QUIET_MS)).then(() => idle(QUIET_MS)));
     return new Observable((subscriber) =>
       this.zone.runOutsideAngular(() => from(turn.then(() => lastValueFrom(load(), { defaultValue: undefined }))).subscribe(subscriber)),
     );
@@ -25,11 +26,4 @@ export class IdlePreloading implements PreloadingStrategy {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: QUIET_MS });
-    else setTimeout(resolve);
-  });
 }

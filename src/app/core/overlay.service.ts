@@ -69,7 +69,11 @@ export class OverlayService {
     label?: string,
   ): Promise<ModalResult<T>> {
     const htmlAttributes = label ? { 'aria-label': label } : undefined;
-    const modal = await this.modals.create({ component, componentProps: props, cssClass, htmlAttributes });
+    return this.show<T>(await this.modals.create({ component, componentProps: props, cssClass, htmlAttributes }));
+  }
+
+  // Shows a modal sheet made, with a history entry that is gone again before what it was closed with is handed on.
+  async show<T = unknown>(modal: HTMLIonModalElement): Promise<ModalResult<T>> {
     const left = this.history.opened(() => void modal.dismiss(undefined, 'backdrop'));
     this.leaving.set(modal, left);
     await modal.present();

@@ -15,7 +15,7 @@ function setup(stored: string | null) {
     as.alert(fakeAlert()),
     overlay,
     as.nav(fakeNav()),
-    new AddToCartService(as.loginPrompt(fakeLoginPrompt()), overlay),
+    new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.aheadModals(overlay)),
     as.connection(fakeConnection()),
   );
   page.ngOnInit();

@@ -11,7 +11,7 @@ function setup(answer: CatalogueAnswers['produk']) {
   const route = { snapshot: { paramMap: new Map([['id', '5']]) } } as unknown as ActivatedRoute;
   const alert = fakeAlert();
   const overlay = as.overlay(fakeOverlay());
-  const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt()), overlay);
+  const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.aheadModals(overlay));
   const page = new KategoriPage(
     as.getApi({ getProdukKategori }),
     route,

@@ -29,7 +29,7 @@ function setup(answer: (page: number) => PageAnswer | Error | Promise<PageAnswer
   const alert = fakeAlert();
   const nav = fakeNav();
   const overlay = fakeOverlay();
-  const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt(allowed)), as.overlay(overlay));
+  const addToCart = new AddToCartService(as.loginPrompt(fakeLoginPrompt(allowed)), as.aheadModals(overlay));
   const connection = fakeConnection();
   const page = new ProduklistPage(
     as.getApi({ getProdukKategori }),

@@ -50,7 +50,7 @@ function setup(options: { product?: Answer | Error; chat?: Answer | Error; logge
     as.alert(alert),
     as.overlay(overlay),
     as.nav(nav),
-    new AddToCartService(as.loginPrompt(loginPrompt), as.overlay(overlay)),
+    new AddToCartService(as.loginPrompt(loginPrompt), as.aheadModals(overlay)),
     as.connection(fakeConnection()),
     sharing,
     clipboard,

@@ -62,7 +62,7 @@ function setup(reads: Reads = {}, tokenSet: boolean | undefined = true, pushToke
     links,
     as.nav(nav),
     as.overlay(overlay),
-    new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.overlay(overlay)),
+    new AddToCartService(as.loginPrompt(fakeLoginPrompt()), as.aheadModals(overlay)),
     as.connection(fakeConnection()),
     new DrawQueue(),
   );

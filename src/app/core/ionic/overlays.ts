@@ -76,7 +76,7 @@ export class ActionSheetController extends OverlayController<ActionSheetOptions,
   }
 }
 
-// Sheets whose content is an Angular component, drawn with the caller's injectors.
+// Sheets whose content is an Angular component, drawn with the caller's injectors unless given a delegate of their own.
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayController<ModalOptions, HTMLIonModalElement> {
   private readonly angularDelegate = inject(AngularDelegate);
@@ -88,8 +88,10 @@ export class ModalController extends OverlayController<ModalOptions, HTMLIonModa
   }
 
   override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const { injector, ...rest } = opts;
-    const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector);
-    return super.create({ ...rest, delegate });
+    const { injector, delegate, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: delegate ?? this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { AheadModals } from '../ahead-modals';
 import type { AlertService, ConfirmResult } from '../alert.service';
 import type { GetApiService } from '../api/get-api.service';
 import type { PostApiService } from '../api/post-api.service';
@@ -56,6 +57,11 @@ export function fakeOverlay(log: (entry: string) => void = () => undefined) {
     lazyModal: vi.fn(async (load: () => Promise<unknown>, ...rest: unknown[]) => modal(await load(), ...rest)),
     routeModal: vi.fn(async (_url: string, ..._rest: unknown[]) => ({})),
     closeModal: vi.fn(async () => undefined),
+    // a sheet made ahead (AheadModals), opened here through `modal` as well
+    sheet: vi.fn(
+      (load: () => Promise<unknown>, cssClass: string, label: string) => async (props: object) =>
+        modal(await load(), props, cssClass, label),
+    ),
   };
 }
 
@@ -97,6 +103,7 @@ export const as = {
   alert: (f: ReturnType<typeof fakeAlert>) => f as unknown as AlertService,
   nav: (f: ReturnType<typeof fakeNav>) => f as unknown as NavService,
   overlay: (f: ReturnType<typeof fakeOverlay>) => f as unknown as OverlayService,
+  aheadModals: (f: ReturnType<typeof fakeOverlay> | OverlayService) => f as unknown as AheadModals,
   loginPrompt: (f: ReturnType<typeof fakeLoginPrompt>) => f as unknown as LoginPromptService,
   events: (f: ReturnType<typeof fakeEvents>) => f as unknown as EventsService,
   getApi: (f: Partial<Record<keyof GetApiService, unknown>>) => f as unknown as GetApiService,
