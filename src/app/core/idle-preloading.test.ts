@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NgZone } from '@angular/core';
 import type { Route } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
-import { IdlePreloading } from './idle-preloading';
+import { FETCH_FIRST, IdlePreloading } from './idle-preloading';
 
 function strategy() {
   const log: string[] = [];
@@ -49,6 +49,19 @@ describe('IdlePreloading', () => {
     expect(log).toEqual(['outside', 'outside', 'load a']);
     await idleMoment();
     expect(log).toEqual(['outside', 'outside', 'load a', 'load b']);
+  });
+
+  it('loads a screen marked to be fetched first at the first idle moment, without the quiet wait, ahead of the others', async () => {
+    const { preloading, log } = strategy();
+    const other = pending('other', log);
+    const tab = pending('tab', log);
+    preloading.preload({} as Route, other.load).subscribe();
+    preloading.preload({ data: { [FETCH_FIRST]: true } }, tab.load).subscribe();
+    await idleMoment();
+    expect(log).toEqual(['outside', 'outside', 'load tab']);
+    await vi.advanceTimersByTimeAsync(2000);
+    await idleMoment();
+    expect(log).toEqual(['outside', 'outside', 'load tab', 'load other']);
   });
 
   it("gives a child screen its turn while its parent's load, which waits for it, is still open", async () => {

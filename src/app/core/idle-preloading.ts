@@ -5,6 +5,10 @@ import { idle } from './next-task';
 
 const QUIET_MS = 2000;
 
+// A route whose `data` has this key is fetched at the first idle moment, without the quiet wait and ahead of the
+// others (the tabs: a tab's first showing does not wait for its code).
+export const FETCH_FIRST = 'fetchFirst';
+
 // Every lazy screen is fetched ahead, but only once the first screen is up and the browser has been quiet a while,
 // so that the preloads do not compete with the first screen's own chunks, reads and pictures. Then one screen starts
 // per idle moment, so that no single long task loads them all. The quiet wait runs in Angular's zone, so the app is
@@ -16,8 +20,8 @@ export class IdlePreloading implements PreloadingStrategy {
   constructor(private readonly zone: NgZone) {}
 
   // A screen's turn never waits for an earlier screen's load to end: a parent's load asks for its children's.
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const turn = (this.turns = (this.turns ?? delay(QUIET_MS)).then(() => idle(QUIET_MS)));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const turn = route.data?.[FETCH_FIRST] ? idle(QUIET_MS) : (this.turns = (this.turns ?? delay(QUIET_MS)).then(() => idle(QUIET_MS)));
     return new Observable((subscriber) =>
       this.zone.runOutsideAngular(() => from(turn.then(() => lastValueFrom(load(), { defaultValue: undefined }))).subscribe(subscriber)),
     );
