@@ -19,19 +19,22 @@ import { provideIonic } from '../../core/ionic/provide-ionic';
 
 type Screen = ProduklistPage | CariprodukPage | KategoriPage;
 
-// One of the three list screens over a read that answers `answer`, shown once.
-async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk'] | Error) {
+// One of the three list screens over a read that answers `answers` in turn (the last one from then on), shown once,
+// with "kaos" as the kept search.
+async function render(screen: Type<Screen>, ...answers: (CatalogueAnswers['produk'] | CatalogueAnswers['cariproduk'] | Error)[]) {
   const read: Mock = vi.fn(async () => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer instanceof Error) throw answer;
     return answer;
   });
+  const store = { get: vi.fn(() => 'kaos'), set: vi.fn(), remove: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
       provideRouter([]),
       { provide: GetApiService, useValue: { getProdukKategori: read, cariProduk: read } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map([['id', '5']]) } } },
-      { provide: LOCAL_STORE, useValue: { get: () => 'kaos' } },
+      { provide: LOCAL_STORE, useValue: store },
       { provide: AlertService, useValue: fakeAlert() },
       { provide: OverlayService, useValue: fakeOverlay() },
       { provide: NavService, useValue: {} },
@@ -46,7 +49,7 @@ async function render(screen: Type<Screen>, answer: CatalogueAnswers['produk'] |
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  return { el, texts };
+  return { fixture, el, texts, read, store };
 }
 
 const both = { ...product(1), po: 1, digital: 1 };
@@ -85,5 +88,39 @@ describe('product list screens', () => {
     expect(texts('app-connection-notice .text')).toEqual(['Server tidak dapat dihubungi.']);
     expect(texts('app-connection-notice ion-button')).toEqual(['Coba lagi']);
     expect(texts('.empty')).toEqual([]);
+  });
+});
+
+describe('search results that find nothing', () => {
+  const none = { success: 0 as const, sesihabis: 0 as const, result: [] as [], maxPage: 0 as const };
+
+  it('offer the suggestions as taps; a tap searches for it from page 1 and keeps it as the search text', async () => {
+    const found = { success: 1 as const, result: [product(7)], maxPage: 1, sesihabis: 1 as const };
+    const { fixture, el, texts, read, store } = await render(CariprodukPage, { ...none, saran: ['kaos polos', 'kaos'] }, found);
+    expect(texts('.saran p')).toEqual(['Mungkin maksud Anda:']);
+    expect(texts('.saran button')).toEqual(['kaos polos', 'kaos']);
+    expect(texts('.empty strong')).toEqual(['Belum ada produk']);
+
+    el.querySelector<HTMLButtonElement>('.saran button')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(read.mock.calls).toEqual([
+      ['kaos', 1],
+      ['kaos polos', 1],
+    ]);
+    expect(store.set).toHaveBeenCalledWith('search', 'kaos polos');
+    expect(texts('ion-title')).toEqual(['Hasil Pencarian "kaos polos"']);
+    expect(texts('app-product-card').length).toBe(1);
+    expect(texts('.saran')).toEqual([]);
+    expect(texts('.empty')).toEqual([]);
+  });
+
+  it.each<[string, CatalogueAnswers['cariproduk']]>([
+    ['without suggestions', none],
+    ['with an empty list of them', { ...none, saran: [] }],
+  ])('%s show the empty notice alone, as before', async (_, answer) => {
+    const { texts } = await render(CariprodukPage, answer);
+    expect(texts('.saran')).toEqual([]);
+    expect(texts('.empty strong')).toEqual(['Belum ada produk']);
   });
 });
