@@ -5,6 +5,7 @@ import { NO_PAYMENT, settlePayment } from './queries.js';
 import { BAD_FLAG, setPaymentMethods } from './method-settings.js';
 import { rejectPayment } from './reject.js';
 import * as schemas from './schemas.js';
+import { ENDED, PAID } from './states.js';
 
 // The admin confirms that a transfer or a Tripay payment has arrived: the payment is settled, its order paid; or
 // refuses it: the payment and its order are cancelled. A Midtrans payment is settled by its gateway's notification only. The admin also chooses the methods on offer.
@@ -17,7 +18,7 @@ const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
     async (request) => {
       const id = Number(request.params.id);
       const refusal = await settlePayment(db, id, [TRANSFER, TRIPAY]);
-      return refusal === null ? ok({ id, status: 1 as const }) : refuse(refusal);
+      return refusal === null ? ok({ id, status: PAID }) : refuse(refusal);
     },
   );
 
@@ -27,7 +28,7 @@ const paymentAdmin: FastifyPluginAsyncTypebox = async (admin) => {
     async (request) => {
       const id = Number(request.params.id);
       const refusal = await rejectPayment(db, id);
-      return refusal === null ? ok({ id, status: 2 as const }) : refuse(refusal);
+      return refusal === null ? ok({ id, status: ENDED }) : refuse(refusal);
     },
   );
 
